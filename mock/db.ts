@@ -1,0 +1,46 @@
+// The demo backend's in-memory data. Nothing is persisted: a reload starts from the seed.
+export interface DemoUser {
+  id: number
+  username: string
+  password: string
+  nickname: string
+  email: string
+  avatar: string
+  userbg: string
+  sex: number
+  personal_signature: string
+  is_vip: number
+  vip_time: string
+  vip_level: { id: number; name: string; nickname_color: string; image: string } | null
+  level: number
+  group_name: string
+  group_color: string
+  group_css: string
+  money: number
+  currency_name: string
+  balance: string
+  audit: number
+  audit_permissions: string[]
+  [key: string]: unknown
+}
+
+export interface Session {
+  userId: number
+  expires: number
+}
+
+/** How long a demo token lives before the client has to refresh it. */
+export const TOKEN_LIFETIME_MS = 5 * 60 * 1000
+
+export const db = {
+  users: [] as DemoUser[],
+  sessions: new Map<string, Session>(),
+  tokenLifetime: TOKEN_LIFETIME_MS,
+}
+
+let tokenSeq = 0
+export function issueToken(userId: number): string {
+  const token = `demo-${userId}-${Date.now().toString(36)}-${(++tokenSeq).toString(36)}${Math.random().toString(36).slice(2, 10)}`
+  db.sessions.set(token, { userId, expires: Date.now() + db.tokenLifetime })
+  return token
+}

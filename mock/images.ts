@@ -1,0 +1,64 @@
+// Pictures the demo backend draws itself: SVG made from a seed, never fetched from outside.
+import { http, HttpResponse } from 'msw'
+
+const PALETTES = [
+  ['#40D74F', '#0f9d58'],
+  ['#2563eb', '#7c3aed'],
+  ['#f35d74', '#ff9a44'],
+  ['#26A69A', '#3D5A80'],
+  ['#ff79b0', '#a364ff'],
+  ['#FF7F50', '#FFD700'],
+  ['#0085ff', '#61DAFB'],
+  ['#757de8', '#4a9d9c'],
+]
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+const escapeXml = (text: string) =>
+  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
+
+export function drawSvg(seed: string, width: number, height: number, label: string, shape: string): string {
+  const h = hash(seed)
+  const [from, to] = PALETTES[h % PALETTES.length]
+  const min = Math.min(width, height)
+  const fontSize = Math.max(12, Math.round(min / (label.length > 4 ? 7 : 4)))
+  const circles = Array.from({ length: 4 }, (_, i) => {
+    const r = ((h >> (i * 5)) % 30) / 100 + 0.12
+    const cx = ((h >> (i * 3)) % 100) / 100
+    const cy = ((h >> (i * 4 + 1)) % 100) / 100
+    return `<circle cx="${(cx * width).toFixed(0)}" cy="${(cy * height).toFixed(0)}" r="${(r * min).toFixed(0)}" fill="#fff" fill-opacity="0.12"/>`
+  }).join('')
+  const radius = shape === 'icon' ? Math.round(min * 0.22) : shape === 'avatar' ? Math.round(min / 2) : 0
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>${circles}
+<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(label)}</text>
+</svg>`
+}
+
+function origin(): string {
+  return (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
+}
+
+/**
+ * Address of a drawn picture. `shape`: "icon" (rounded square), "avatar" (circle), "photo".
+ */
+export function picture(seed: string, width: number, height: number, label = '', shape: 'icon' | 'avatar' | 'photo' = 'photo'): string {
+  const query = new URLSearchParams({ w: String(width), h: String(height), t: label, s: shape })
+  return `${origin()}/demo/img/${encodeURIComponent(seed)}.svg?${query}`
+}
+
+export const imageHandlers = [
+  http.get('*/demo/img/:seed', ({ params, request }) => {
+    const url = new URL(request.url)
+    const width = Math.min(2000, Math.max(8, Number(url.searchParams.get('w')) || 200))
+    const height = Math.min(2000, Math.max(8, Number(url.searchParams.get('h')) || 200))
+    const seed = String(params.seed).replace(/\.svg$/, '')
+    const svg = drawSvg(seed, width, height, (url.searchParams.get('t') ?? '').slice(0, 24), url.searchParams.get('s') ?? 'photo')
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
+]

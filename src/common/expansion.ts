@@ -1,0 +1,20 @@
+// Entries of the server's named lists (`get_expansion_data`): adverts, banners, chat groups.
+import { request } from '@/utils/request'
+
+export interface ExpansionItem {
+  image: string
+  title: string
+  url: string
+  type: number
+  content?: string
+  url_data?: string
+}
+
+export type ExpansionName = 'kp_gg' | 'group' | 'carousel_chart' | 'forum_carousel_chart' | 'shop_carousel_chart'
+
+/** The list's entries; an unusable reply reads as an empty list. */
+export async function get_expansion_data(name: ExpansionName): Promise<ExpansionItem[]> {
+  const reply = await request.post('get_expansion_data', { name })
+  const rows = reply?.data?.data
+  return Array.isArray(rows) ? rows.filter((row) => row && typeof row === 'object') : []
+}

@@ -1,0 +1,33 @@
+// A page acts on a reply only when the fields it needs are there.
+import { platform } from '@/platform'
+import { TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
+
+export const isNonEmptyString = (value: unknown): value is string => typeof value === 'string' && value !== ''
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isList = (value: unknown): value is any[] => Array.isArray(value)
+
+/**
+ * The field `pick` reads from the envelope, when `accept` takes it; otherwise "请求出错了！"
+ * is shown and undefined returned, so the caller changes nothing.
+ */
+export function need<T>(
+  envelope: ApiEnvelope | undefined,
+  pick: (envelope: ApiEnvelope) => unknown,
+  accept: (value: unknown) => value is T,
+): T | undefined {
+  let value: unknown
+  try {
+    value = envelope ? pick(envelope) : undefined
+  } catch {
+    value = undefined
+  }
+  if (accept(value)) return value
+  platform.ui.toast(TRANSPORT_FAILURE_TEXT)
+  return undefined
+}
+
+/** The rows of a paged reply (`data.data`), or undefined after the error toast. */
+export function needRows<T = any>(envelope: ApiEnvelope | undefined): T[] | undefined {
+  return need(envelope, (e) => e.data?.data, isList) as T[] | undefined
+}

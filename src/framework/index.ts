@@ -1,0 +1,15 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  pageScrollTo,
+  getCurrentPages,
+} from './navigation'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, exposePage } from './hooks'
+export { setTabBarStyle, setTabBarItem, hideTabBar } from './tabBar'
+export { useBackClose } from './overlayBack'
+export type { PageRoute, Query } from './types'

@@ -1,0 +1,10 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+/** The one device the app talks to; filled once at start by `installPlatform`. */
+export const platform = {} as Platform
+
+export function installPlatform(implementation: Platform): void {
+  Object.assign(platform, implementation)
+}

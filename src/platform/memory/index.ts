@@ -1,0 +1,352 @@
+// The phone as tests see it: every call is recorded, and a test sets what the device has.
+import type {
+  ActionSheetOptions,
+  ApkInfo,
+  DownloadRequest,
+  DownloadState,
+  DownloadTask,
+  InstalledApp,
+  InstalledVersion,
+  ModalOptions,
+  PickedFile,
+  Platform,
+  Position,
+  ShareOptions,
+  SocketConnection,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+
+export interface PlatformCall {
+  kind: string
+  args: unknown[]
+}
+
+export interface MemoryDownload {
+  request: DownloadRequest
+  started: boolean
+  aborted: boolean
+  /** Drives the task as the download manager would. */
+  progress(downloadedSize: number, totalSize: number, state?: number): void
+  complete(filename: string, status: number): void
+}
+
+export interface MemorySocket extends SocketConnection {
+  url: string
+  sent: string[]
+  closed: boolean
+  receive(text: string): void
+  open(): void
+  fail(error?: unknown): void
+}
+
+export interface MemoryDevice {
+  storage: Map<string, string>
+  installed: Map<string, InstalledVersion>
+  apkInfo: Map<string, ApkInfo>
+  installedApps: InstalledApp[]
+  /** Queue of answers for the pickers; an empty queue picks nothing. */
+  pickedImages: PickedFile[][]
+  pickedVideos: (PickedFile | null)[]
+  pickedFiles: PickedFile[][]
+  fileAccess: boolean
+  clipboard: string
+  /** Answers for the next dialogs, in order; when empty a dialog is confirmed. */
+  modalAnswers: boolean[]
+  /** Taps for the next action sheets, in order; when empty a sheet is dismissed (-1). */
+  sheetAnswers: number[]
+  shareResult: 'shared' | 'copied' | 'cancelled'
+  /** When set, `install` rejects with it. */
+  installError: Error | null
+  paymentError: Error | null
+  launchable: boolean
+  position: Position
+  chosenPosition: Position | null
+}
+
+export interface MemoryPlatform extends Platform {
+  calls: PlatformCall[]
+  device: MemoryDevice
+  downloads: MemoryDownload[]
+  sockets: MemorySocket[]
+  /** Texts of every toast, in order. */
+  toasts(): string[]
+  lastToast(): ToastOptions | undefined
+  /** Whether a loading overlay is open now, and its title. */
+  loading: { open: boolean; title: string }
+  callsOf(kind: string): unknown[][]
+}
+
+const DEFAULT_SYSTEM: SystemInfo = {
+  appName: 'Lumvale',
+  appVersion: '1.1.3',
+  appVersionCode: 113,
+  brand: 'TestBrand',
+  model: 'TestModel',
+  osName: 'android',
+  osVersion: '14',
+  statusBarHeight: 24,
+  windowWidth: 375,
+  windowHeight: 812,
+}
+
+export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPlatform {
+  const calls: PlatformCall[] = []
+  const record = (kind: string, ...args: unknown[]) => {
+    calls.push({ kind, args })
+  }
+  const device: MemoryDevice = {
+    storage: new Map(),
+    installed: new Map(),
+    apkInfo: new Map(),
+    installedApps: [],
+    pickedImages: [],
+    pickedVideos: [],
+    pickedFiles: [],
+    fileAccess: true,
+    clipboard: '',
+    modalAnswers: [],
+    sheetAnswers: [],
+    shareResult: 'shared',
+    installError: null,
+    paymentError: null,
+    launchable: true,
+    position: { latitude: 31.23, longitude: 121.47, name: '人民广场', address: '上海市黄浦区' },
+    chosenPosition: null,
+  }
+  const downloads: MemoryDownload[] = []
+  const sockets: MemorySocket[] = []
+  const toastList: ToastOptions[] = []
+  const loading = { open: false, title: '' }
+
+  const platform: MemoryPlatform = {
+    calls,
+    device,
+    downloads,
+    sockets,
+    loading,
+    toasts: () => toastList.map((t) => t.title),
+    lastToast: () => toastList[toastList.length - 1],
+    callsOf: (kind) => calls.filter((c) => c.kind === kind).map((c) => c.args),
+    storage: {
+      get: (key) => device.storage.get(key) ?? '',
+      set: (key, value) => {
+        device.storage.set(key, String(value))
+      },
+      remove: (key) => {
+        device.storage.delete(key)
+      },
+    },
+    ui: {
+      toast(options) {
+        const opts: ToastOptions = typeof options === 'string' ? { title: options } : options
+        record('toast', opts)
+        toastList.push(opts)
+        loading.open = false
+      },
+      showLoading(title = '加载中') {
+        record('showLoading', title)
+        loading.open = true
+        loading.title = title
+      },
+      hideLoading() {
+        record('hideLoading')
+        loading.open = false
+      },
+      async showModal(options: ModalOptions) {
+        record('showModal', options)
+        const confirm = device.modalAnswers.length ? device.modalAnswers.shift()! : true
+        return { confirm, cancel: !confirm }
+      },
+      async showActionSheet(options: ActionSheetOptions) {
+        record('showActionSheet', options)
+        const tapIndex = device.sheetAnswers.length ? device.sheetAnswers.shift()! : -1
+        return { tapIndex }
+      },
+      previewImage(urls, current = 0) {
+        record('previewImage', urls, current)
+      },
+    },
+    system: { ...DEFAULT_SYSTEM, ...system },
+    packages: {
+      isInstalled(name) {
+        record('isInstalled', name)
+        return device.installed.has(name)
+      },
+      getInstalledVersion(name) {
+        record('getInstalledVersion', name)
+        return device.installed.get(name) ?? null
+      },
+      async launch(name) {
+        record('launch', name)
+        return device.launchable && device.installed.has(name)
+      },
+      createDownload(request, onComplete): DownloadTask {
+        record('createDownload', request)
+        const listeners: ((s: DownloadState) => void)[] = []
+        const entry: MemoryDownload = {
+          request,
+          started: false,
+          aborted: false,
+          progress(downloadedSize, totalSize, state = 3) {
+            listeners.forEach((l) => l({ downloadedSize, totalSize, state }))
+          },
+          complete(filename, status) {
+            onComplete(filename, status)
+          },
+        }
+        downloads.push(entry)
+        return {
+          start() {
+            record('startDownload', request)
+            entry.started = true
+          },
+          abort() {
+            record('abortDownload', request)
+            entry.aborted = true
+          },
+          onStateChanged(listener) {
+            listeners.push(listener)
+          },
+        }
+      },
+      clearDownloads() {
+        record('clearDownloads')
+      },
+      toLocalPath(filename) {
+        return filename.startsWith('/') ? filename : `/storage/emulated/0/${filename.replace(/^_downloads\//, 'Download/')}`
+      },
+      async readApkInfo(path) {
+        record('readApkInfo', path)
+        return device.apkInfo.get(path) ?? null
+      },
+      async install(path) {
+        record('install', path)
+        if (device.installError) throw device.installError
+      },
+    },
+    installedApps: {
+      async list(onEach) {
+        record('listInstalledApps')
+        device.installedApps.forEach(onEach)
+      },
+    },
+    fileSelect: {
+      async hasPermission() {
+        record('hasFilePermission')
+        return device.fileAccess
+      },
+      async requestPermission() {
+        record('requestFilePermission')
+        return device.fileAccess
+      },
+      async pick(extensions) {
+        record('pickFiles', extensions)
+        return device.pickedFiles.shift() ?? []
+      },
+    },
+    media: {
+      async chooseImage(options) {
+        record('chooseImage', options)
+        return (device.pickedImages.shift() ?? []).slice(0, options.count)
+      },
+      async chooseVideo(options) {
+        record('chooseVideo', options)
+        return device.pickedVideos.shift() ?? null
+      },
+    },
+    clipboard: {
+      async set(text) {
+        record('setClipboard', text)
+        device.clipboard = text
+      },
+      async get() {
+        record('getClipboard')
+        return device.clipboard
+      },
+    },
+    share: {
+      async share(options: ShareOptions) {
+        record('share', options)
+        if (device.shareResult === 'copied') device.clipboard = options.text
+        return device.shareResult
+      },
+    },
+    links: {
+      openURL(url) {
+        record('openURL', url)
+        return true
+      },
+      openApp(url) {
+        record('openApp', url)
+        return true
+      },
+      openWebWindow(url) {
+        record('openWebWindow', url)
+        return true
+      },
+    },
+    payment: {
+      async requestPayment(options) {
+        record('requestPayment', options)
+        if (device.paymentError) throw device.paymentError
+      },
+    },
+    location: {
+      async getLocation() {
+        record('getLocation')
+        return device.position
+      },
+      async chooseLocation() {
+        record('chooseLocation')
+        return device.chosenPosition
+      },
+      openLocation(position) {
+        record('openLocation', position)
+      },
+    },
+    audio: {
+      async startRecord() {
+        record('startRecord')
+      },
+      async stopRecord() {
+        record('stopRecord')
+        return null
+      },
+      play(url) {
+        record('playAudio', url)
+      },
+      stop() {
+        record('stopAudio')
+      },
+    },
+    socket: {
+      connect(url) {
+        record('socketConnect', url)
+        const handlers = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[], error: [] as ((e: unknown) => void)[] }
+        const socket: MemorySocket = {
+          url,
+          sent: [],
+          closed: false,
+          send(text) {
+            socket.sent.push(text)
+          },
+          close() {
+            socket.closed = true
+            handlers.close.forEach((h) => h())
+          },
+          onOpen: (l) => void handlers.open.push(l),
+          onMessage: (l) => void handlers.message.push(l),
+          onClose: (l) => void handlers.close.push(l),
+          onError: (l) => void handlers.error.push(l),
+          receive: (text) => handlers.message.forEach((h) => h(text)),
+          open: () => handlers.open.forEach((h) => h()),
+          fail: (error) => handlers.error.forEach((h) => h(error)),
+        }
+        sockets.push(socket)
+        return socket
+      },
+    },
+  }
+  return platform
+}

@@ -1,0 +1,207 @@
+// What the client asks of the phone. Pages reach the device only through this interface;
+// the web implementation does what a browser can, the memory one records every call for tests.
+
+export interface StorageService {
+  /** Empty text when the key is absent. */
+  get(key: string): string
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; the platform default is 1500. */
+  duration?: number
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  title?: string
+  itemList: string[]
+  itemColor?: string
+}
+/** `tapIndex` is -1 when the sheet was dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface UiService {
+  /** A toast replaces an open loading overlay. */
+  toast(options: ToastOptions | string): void
+  showLoading(title?: string): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  /** Full-screen picture viewer. */
+  previewImage(urls: string[], current?: number): void
+}
+
+export interface SystemInfo {
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  brand: string
+  model: string
+  osName: string
+  osVersion: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface InstalledVersion {
+  versionName: string
+  versionCode: number
+}
+export interface DownloadState {
+  downloadedSize: number
+  totalSize: number
+  /** 4 means finished. */
+  state: number
+}
+export interface DownloadRequest {
+  url: string
+  /** Target folder below the phone's Download folder, one safe segment. */
+  folder: string
+}
+export interface DownloadTask {
+  start(): void
+  abort(): void
+  onStateChanged(listener: (state: DownloadState) => void): void
+}
+export interface ApkInfo {
+  packageName: string
+  versionName: string
+  versionCode: number
+}
+export interface PackageService {
+  isInstalled(packageName: string): boolean
+  getInstalledVersion(packageName: string): InstalledVersion | null
+  /** Resolves false when the app could not be launched. */
+  launch(packageName: string): Promise<boolean>
+  createDownload(request: DownloadRequest, onComplete: (filename: string, status: number) => void): DownloadTask
+  clearDownloads(): void
+  toLocalPath(filename: string): string
+  readApkInfo(path: string): Promise<ApkInfo | null>
+  install(path: string): Promise<void>
+}
+
+export interface InstalledApp {
+  name: string
+  packageName: string
+  version: string
+  icon: string
+  size: number
+  path: string
+  isSystem: boolean
+}
+/** The installed-package list of the phone. */
+export interface InstalledAppsService {
+  list(onEach: (app: InstalledApp) => void): Promise<void>
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+  name: string
+  /** The bytes, where the platform can hand them over (the web side always can). */
+  blob?: Blob
+}
+export interface FileSelectService {
+  hasPermission(): Promise<boolean>
+  requestPermission(): Promise<boolean>
+  pick(extensions: string[]): Promise<PickedFile[]>
+}
+
+export type MediaSource = 'album' | 'camera'
+export interface MediaService {
+  chooseImage(options: { count: number; sourceType?: MediaSource[] }): Promise<PickedFile[]>
+  chooseVideo(options: { sourceType?: MediaSource[] }): Promise<PickedFile | null>
+}
+
+export interface ClipboardService {
+  set(text: string): Promise<void>
+  get(): Promise<string>
+}
+
+export interface ShareOptions {
+  title?: string
+  text: string
+  url?: string
+}
+export interface ShareService {
+  /** 'shared' through a share sheet, 'copied' when the text went to the clipboard instead. */
+  share(options: ShareOptions): Promise<'shared' | 'copied' | 'cancelled'>
+}
+
+export interface LinkService {
+  /** The system browser; http(s) only. */
+  openURL(url: string): boolean
+  /** Another app by its scheme ("weixin://", "mqq://", "alipays://"). */
+  openApp(url: string): boolean
+  /** The platform's web window; http(s) only. */
+  openWebWindow(url: string): boolean
+}
+
+export interface PaymentService {
+  requestPayment(options: { provider: 'alipay'; orderInfo: string }): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+export interface LocationService {
+  getLocation(): Promise<Position>
+  chooseLocation(): Promise<Position | null>
+  openLocation(position: Position): void
+}
+
+export interface AudioService {
+  startRecord(): Promise<void>
+  stopRecord(): Promise<PickedFile | null>
+  play(url: string): void
+  stop(): void
+}
+
+export interface SocketConnection {
+  send(text: string): void
+  close(): void
+  onOpen(listener: () => void): void
+  onMessage(listener: (text: string) => void): void
+  onClose(listener: () => void): void
+  onError(listener: (error: unknown) => void): void
+}
+export interface SocketService {
+  connect(url: string): SocketConnection
+}
+
+export interface Platform {
+  storage: StorageService
+  ui: UiService
+  system: SystemInfo
+  packages: PackageService
+  installedApps: InstalledAppsService
+  fileSelect: FileSelectService
+  media: MediaService
+  clipboard: ClipboardService
+  share: ShareService
+  links: LinkService
+  payment: PaymentService
+  location: LocationService
+  audio: AudioService
+  socket: SocketService
+}

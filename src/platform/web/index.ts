@@ -1,0 +1,162 @@
+// The phone, as far as a browser can stand in for it.
+import type { Platform, SystemInfo } from '../types'
+import { isHttpUrl, isKnownAppUrl } from '@/common/url'
+import { webUi } from './ui'
+
+const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in the browser`))
+
+function readSystemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const android = /Android\s+([\d.]+)/.exec(ua)
+  const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua)
+  const model = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)?.[1]?.trim()
+  return {
+    appName: 'Lumvale',
+    appVersion: '1.1.3',
+    appVersionCode: 113,
+    brand: model ? model.split(/\s+/)[0] : android ? 'Android' : ios ? 'Apple' : 'Browser',
+    model: model ?? (ios ? 'iPhone' : 'Browser'),
+    osName: android ? 'android' : ios ? 'ios' : 'web',
+    osVersion: android?.[1] ?? ios?.[1]?.replace(/_/g, '.') ?? '',
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  }
+}
+
+function safeStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return
+  } catch {
+    // Older engines and insecure origins: fall back to a hidden field.
+  }
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;opacity:0;top:0;left:0'
+  document.body.appendChild(field)
+  field.select()
+  const ok = document.execCommand('copy')
+  field.remove()
+  if (!ok) throw new Error('copy refused')
+}
+
+export function createWebPlatform(): Platform {
+  const store = safeStorage()
+  const memoryFallback = new Map<string, string>()
+  return {
+    storage: {
+      get: (key) => (store ? store.getItem(key) ?? '' : memoryFallback.get(key) ?? ''),
+      set: (key, value) => {
+        try {
+          if (store) store.setItem(key, String(value))
+          else memoryFallback.set(key, String(value))
+        } catch {
+          memoryFallback.set(key, String(value))
+        }
+      },
+      remove: (key) => {
+        store?.removeItem(key)
+        memoryFallback.delete(key)
+      },
+    },
+    ui: webUi,
+    system: readSystemInfo(),
+    packages: {
+      isInstalled: () => false,
+      getInstalledVersion: () => null,
+      launch: async () => false,
+      createDownload: () => {
+        throw new Error('downloads are not available in the browser')
+      },
+      clearDownloads: () => {},
+      toLocalPath: (filename) => filename,
+      readApkInfo: async () => null,
+      install: unavailable('the package installer'),
+    },
+    installedApps: { list: async () => {} },
+    fileSelect: {
+      hasPermission: async () => true,
+      requestPermission: async () => true,
+      pick: async () => [],
+    },
+    media: {
+      chooseImage: async () => [],
+      chooseVideo: async () => null,
+    },
+    clipboard: {
+      set: copyText,
+      get: async () => {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          return ''
+        }
+      },
+    },
+    share: {
+      async share(options) {
+        const text = options.url ? `${options.text}` : options.text
+        if (typeof navigator.share === 'function') {
+          try {
+            await navigator.share({ title: options.title, text, url: options.url })
+            return 'shared'
+          } catch (error) {
+            if ((error as DOMException)?.name === 'AbortError') return 'cancelled'
+          }
+        }
+        await copyText(text)
+        return 'copied'
+      },
+    },
+    links: {
+      openURL(url) {
+        if (!isHttpUrl(url)) return false
+        return window.open(url.trim(), '_blank', 'noopener') !== null
+      },
+      openApp(url) {
+        if (!isKnownAppUrl(url)) return false
+        window.location.href = url
+        return true
+      },
+      openWebWindow(url) {
+        if (!isHttpUrl(url)) return false
+        return window.open(url.trim(), '_blank', 'noopener') !== null
+      },
+    },
+    payment: { requestPayment: unavailable('the payment service') },
+    location: {
+      getLocation: unavailable('location'),
+      chooseLocation: async () => null,
+      openLocation: () => {},
+    },
+    audio: {
+      startRecord: unavailable('recording'),
+      stopRecord: async () => null,
+      play: () => {},
+      stop: () => {},
+    },
+    socket: {
+      connect(url) {
+        const ws = new WebSocket(url)
+        return {
+          send: (text) => ws.send(text),
+          close: () => ws.close(),
+          onOpen: (l) => ws.addEventListener('open', () => l()),
+          onMessage: (l) => ws.addEventListener('message', (e) => l(String(e.data))),
+          onClose: (l) => ws.addEventListener('close', () => l()),
+          onError: (l) => ws.addEventListener('error', (e) => l(e)),
+        }
+      },
+    },
+  }
+}

@@ -1,0 +1,56 @@
+// The entry sequence, in its order. Shared by the app and the page tests.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { installPlatform, type Platform } from '@/platform'
+import { installRoutes } from '@/framework/navigation'
+import { installTabBar } from '@/framework/tabBar'
+import { restoreSavedTheme, useAppStore } from '@/store'
+import { installRequest, isTransportError, isWithheld } from '@/utils/request'
+import { ROUTES, TAB_BAR } from './pages'
+import { resolveBaseUrl } from './config'
+import App from './App.vue'
+
+export interface Booted {
+  app: VueApp
+  pinia: Pinia
+  store: ReturnType<typeof useAppStore>
+  baseURL: string
+}
+
+let baseURL = ''
+/** `$baseURL`: the server's scheme and host, read-only once the entry has set it. */
+export function getBaseURL(): string {
+  return baseURL
+}
+
+export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string): Booted {
+  installPlatform(device)
+  installRoutes(ROUTES)
+  installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
+
+  // 1. the store, from the saved theme and conversation list
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  const store = useAppStore(pinia)
+
+  // 2. the theme binding: every page and component can read `theme` and `currentTheme`
+  Object.defineProperty(app.config.globalProperties, 'theme', { get: () => store.theme })
+  Object.defineProperty(app.config.globalProperties, 'currentTheme', { get: () => store.currentTheme })
+
+  // 3. the saved theme, committed with its saved colour when the name is in the table
+  restoreSavedTheme(store)
+
+  // 4. $baseURL
+  baseURL = resolveBaseUrl(configuredBase, origin)
+  app.config.globalProperties.$baseURL = baseURL
+
+  // 5. the HTTP client
+  installRequest(baseURL)
+
+  app.config.errorHandler = (error) => {
+    if (isWithheld(error) || isTransportError(error)) return
+    console.error(error)
+  }
+  return { app, pinia, store, baseURL }
+}

@@ -1,0 +1,13 @@
+// Built-in configuration the app reads at start.
+export const APP_NAME = 'Lumvale'
+export const APP_VERSION = '1.1.3'
+export const APP_VERSION_CODE = 113
+
+/** Milliseconds. */
+export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+/** Scheme and host of the server, no trailing "/"; the page's own origin serves the demo backend. */
+export function resolveBaseUrl(configured: string | undefined, origin: string): string {
+  const value = (configured ?? '').trim().replace(/\/+$/, '')
+  return value || origin
+}

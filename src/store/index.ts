@@ -1,0 +1,93 @@
+// The one store: the colour theme and the conversation list, both kept in local storage.
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { THEMES, isThemeName, type ThemeEntry } from './themes'
+
+export interface ChatRoom {
+  id: number | string
+  chat_name?: string
+  avatar?: string
+  is_top?: number
+  nickname?: string
+  message_type?: number | string
+  last_message?: string
+  update_time?: string
+  update_time_stamp?: number
+  create_time_stamp?: number
+  chat_with_id?: number | string
+  is_group?: number
+  [key: string]: unknown
+}
+
+function readMessageList(): ChatRoom[] {
+  const text = platform.storage.get('globalMessageList')
+  if (!text) return []
+  try {
+    const list = JSON.parse(text)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** Pinned first, then the newest; a stable sort keeps equal entries in their order. */
+export function orderConversations(list: ChatRoom[]): ChatRoom[] {
+  return list
+    .map((room, index) => ({ room, index }))
+    .sort(
+      (a, b) =>
+        (Number(b.room.is_top) || 0) - (Number(a.room.is_top) || 0) ||
+        (Number(b.room.update_time_stamp) || 0) - (Number(a.room.update_time_stamp) || 0) ||
+        a.index - b.index,
+    )
+    .map((item) => item.room)
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => {
+    const savedName = platform.storage.get('currentTheme')
+    const savedColour = platform.storage.get('bgColor')
+    return {
+      currentTheme: isThemeName(savedName) ? savedName : 'defaultTheme',
+      bgColor: savedColour || '#40D74F',
+      themes: THEMES as Record<string, ThemeEntry>,
+      globalMessageList: readMessageList(),
+    }
+  },
+  getters: {
+    theme: (state): string => (state.themes[state.currentTheme] ?? state.themes.defaultTheme).style,
+    getGlobalMessages: (state): ChatRoom[] => state.globalMessageList,
+  },
+  actions: {
+    changeTheme(payload: { name: string; bgColor: string }) {
+      this.currentTheme = payload.name
+      this.bgColor = payload.bgColor
+      platform.storage.set('currentTheme', payload.name)
+      platform.storage.set('bgColor', payload.bgColor)
+    },
+    SET_GLOBAL_MESSAGES(list: ChatRoom[]) {
+      this.globalMessageList = list
+      platform.storage.set('globalMessageList', JSON.stringify(list))
+    },
+    ADD_MESSAGE_TO_GLOBAL(room: ChatRoom) {
+      const list = [...this.globalMessageList]
+      const at = list.findIndex((entry) => entry.id === room.id)
+      if (at >= 0) list[at] = room
+      else list.unshift(room)
+      this.globalMessageList = orderConversations(list)
+      platform.storage.set('globalMessageList', JSON.stringify(this.globalMessageList))
+    },
+    setGlobalMessages(list: ChatRoom[]) {
+      this.SET_GLOBAL_MESSAGES(list)
+    },
+    async addMessageToGlobal(room: ChatRoom): Promise<void> {
+      this.ADD_MESSAGE_TO_GLOBAL(room)
+    },
+  },
+})
+
+/** Entry step 3: restore the saved pair exactly as saved, when the name is a theme. */
+export function restoreSavedTheme(store: ReturnType<typeof useAppStore>): void {
+  const name = platform.storage.get('currentTheme')
+  if (name && isThemeName(name)) store.changeTheme({ name, bgColor: platform.storage.get('bgColor') || store.bgColor })
+}

@@ -1,0 +1,197 @@
+// Page tests: boot the real app on the memory phone and the demo backend, open a route, then tap,
+// type and read what the user sees, what was sent and what was asked of the phone.
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import type { SystemInfo } from '@/platform'
+import { bootLumvale, type Booted } from '@/shell/boot'
+import { getCurrentPages, navigateTo, reLaunch, resetNavigation, topContext } from '@/framework/navigation'
+import { resetRequestState } from '@/utils/request'
+
+export interface SentRequest {
+  method: string
+  endpoint: string
+  url: string
+  headers: Record<string, string>
+  body: any
+}
+
+export interface AppHarness extends Booted {
+  device: MemoryPlatform
+  root: HTMLElement
+  /** Opens a route on top of the stack ("/pages/user/login"). */
+  open(url: string): Promise<void>
+  /** The visible page's element. */
+  page(): HTMLElement
+  /** All text the user sees on the visible page and the tab bar. */
+  text(): string
+  /** Taps the innermost visible element whose text is exactly `text`, or the first match of a selector. */
+  tap(target: string): Promise<void>
+  type(selector: string, value: string): Promise<void>
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  /** Requests sent so far, optionally to one endpoint. */
+  sent(endpoint?: string): Promise<SentRequest[]>
+  route(): string
+  settle(): Promise<void>
+  waitFor<T>(check: () => T | undefined | null | false, timeoutMs?: number): Promise<T>
+  close(): void
+}
+
+const open: AppHarness[] = []
+
+export function closeOpenApps(): void {
+  while (open.length) open.pop()!.close()
+}
+
+function visible(el: Element): boolean {
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if ((node as HTMLElement).style?.display === 'none') return false
+  }
+  return true
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  await nextTick()
+}
+
+export interface HarnessOptions {
+  storage?: Record<string, string>
+  system?: Partial<SystemInfo>
+  /** Opens this route alone (relaunch) instead of the splash page. */
+  route?: string
+  /** The device before the app starts: installed packages, picker answers. */
+  prepare?: (device: MemoryPlatform) => void
+}
+
+export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness> {
+  closeOpenApps()
+  resetNavigation()
+  resetRequestState()
+  const device = createMemoryPlatform(options.system)
+  for (const [key, value] of Object.entries(options.storage ?? {})) device.storage.set(key, value)
+  options.prepare?.(device)
+
+  const requests: Promise<SentRequest>[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (!url.pathname.includes('/api/')) return
+    const clone = request.clone()
+    requests.push(
+      (async () => {
+        const text = await clone.text().catch(() => '')
+        let parsed: any = text
+        try {
+          parsed = text ? JSON.parse(text) : undefined
+        } catch {
+          // multipart bodies stay text
+        }
+        return {
+          method: request.method,
+          endpoint: url.pathname.split('/api/')[1] ?? '',
+          url: request.url,
+          headers: Object.fromEntries(request.headers.entries()),
+          body: request.method === 'GET' ? Object.fromEntries(url.searchParams) : parsed,
+        }
+      })(),
+    )
+  }
+  server.events.on('request:start', listener)
+
+  const booted = bootLumvale(device, undefined, window.location.origin)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  booted.app.mount(root)
+
+  const harness: AppHarness = {
+    ...booted,
+    device,
+    root,
+    async open(url) {
+      await navigateTo(url)
+      await harness.waitFor(() => topContext()?.ready, 5000)
+      await settle()
+    },
+    page() {
+      const frames = [...root.querySelectorAll<HTMLElement>('section.page-frame')].filter(visible)
+      return frames[frames.length - 1] ?? root
+    },
+    text() {
+      const bar = root.querySelector('.tab-bar')?.textContent ?? ''
+      return `${harness.page().textContent ?? ''} ${bar}`.replace(/\s+/g, ' ').trim()
+    },
+    find(selector) {
+      return harness.page().querySelector<HTMLElement>(selector) ?? document.body.querySelector<HTMLElement>(selector)
+    },
+    findAll(selector) {
+      return [...harness.page().querySelectorAll<HTMLElement>(selector)]
+    },
+    async tap(target) {
+      let el: HTMLElement | null = null
+      try {
+        el = [...harness.page().querySelectorAll<HTMLElement>(target)].find(visible) ?? null
+      } catch {
+        el = null
+      }
+      if (!el) {
+        const scopes = [harness.page(), root.querySelector<HTMLElement>('.tab-bar'), document.body]
+        for (const scope of scopes) {
+          if (!scope) continue
+          const matches = [...scope.querySelectorAll<HTMLElement>('*')].filter(
+            (node) => node.textContent?.replace(/\s+/g, ' ').trim() === target && visible(node),
+          )
+          if (matches.length) {
+            el = matches[matches.length - 1]
+            break
+          }
+        }
+      }
+      if (!el) throw new Error(`nothing to tap: ${target}\n${harness.text()}`)
+      el.click()
+      await settle()
+    },
+    async type(selector, value) {
+      const el = harness.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      if (!el) throw new Error(`no field ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    async sent(endpoint) {
+      const all = await Promise.all(requests)
+      return endpoint ? all.filter((r) => r.endpoint === endpoint) : all
+    },
+    route() {
+      const pages = getCurrentPages()
+      return pages[pages.length - 1]?.route ?? ''
+    },
+    settle,
+    async waitFor(check, timeoutMs = 3000) {
+      const end = Date.now() + timeoutMs
+      for (;;) {
+        const value = check()
+        if (value) return value
+        if (Date.now() > end) throw new Error(`timed out waiting\n${harness.text()}`)
+        await settle()
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
+    },
+    close() {
+      server.events.removeListener('request:start', listener)
+      booted.app.unmount()
+      root.remove()
+      resetNavigation()
+    },
+  }
+  open.push(harness)
+  await reLaunch('/' + (options.route ?? 'pages/guanggao/guanggao').replace(/^\//, ''))
+  await harness.waitFor(() => topContext()?.ready, 5000)
+  await settle()
+  return harness
+}

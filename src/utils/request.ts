@@ -1,0 +1,262 @@
+// The one HTTP client: base address, bearer token, reply envelope, the shared token refresh.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { platform } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/framework'
+import { NETWORK_TIMEOUTS } from '@/shell/config'
+
+export interface ApiEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestCustom {
+  /** false: code-0 replies reach the caller instead of being toasted and withheld. */
+  forced_return?: boolean
+}
+
+export interface RequestOptions {
+  custom?: RequestCustom
+  timeout?: number
+}
+
+export interface UploadOptions extends RequestOptions {
+  onProgress?: (percent: number) => void
+  filename?: string
+}
+
+/** The client dealt with the reply itself (a toast, the login page): nothing for the caller to do. */
+export class WithheldError extends Error {
+  override name = 'WithheldError'
+  constructor(reason: string) {
+    super(reason)
+  }
+}
+
+/** No usable reply arrived; "请求出错了！" has been shown. */
+export class TransportError extends Error {
+  override name = 'TransportError'
+}
+
+export function isWithheld(error: unknown): error is WithheldError {
+  return error instanceof WithheldError || (error as Error | null)?.name === 'WithheldError'
+}
+
+export function isTransportError(error: unknown): error is TransportError {
+  return error instanceof TransportError || (error as Error | null)?.name === 'TransportError'
+}
+
+export const TRANSPORT_FAILURE_TEXT = '请求出错了！'
+
+const globalCustom: Required<RequestCustom> = { forced_return: true }
+
+const http = axios.create({ timeout: NETWORK_TIMEOUTS.request })
+
+interface Pending {
+  config: AxiosRequestConfig
+  custom: Required<RequestCustom>
+  endpoint: string
+}
+
+// --- login state -------------------------------------------------------------------------
+
+export function clearLoginState(): void {
+  platform.storage.set('username', '')
+  platform.storage.set('usertoken', '')
+  platform.storage.set('userid', '')
+}
+
+/** The signed-in user's id, 0 for a guest. */
+export function currentUserId(): number {
+  return Number(platform.storage.get('userid')) || 0
+}
+
+function openLogin(): void {
+  const pages = getCurrentPages()
+  if (pages[pages.length - 1]?.route === 'pages/user/login') return
+  void navigateTo('/pages/user/login').catch(() => {})
+}
+
+// --- sending -----------------------------------------------------------------------------
+
+export function installRequest(baseURL: string): void {
+  http.defaults.baseURL = `${baseURL}/api/`
+}
+
+export function apiBase(): string {
+  return http.defaults.baseURL ?? '/api/'
+}
+
+/** Runs just before every request, upload and re-send goes out. */
+function prepare(pending: Pending): AxiosRequestConfig {
+  const config: AxiosRequestConfig = { ...pending.config, headers: { ...(pending.config.headers as object) } }
+  if (config.method !== 'get' && config.data === undefined) config.data = {}
+  const token = platform.storage.get('usertoken')
+  const headers = config.headers as Record<string, string>
+  delete headers.Authorization
+  if (token && pending.endpoint !== 'refresh_token') headers.Authorization = `Bearer ${token}`
+  return config
+}
+
+function transportFailure(endpoint: string, reason: unknown): TransportError {
+  // The console line names the endpoint and the cause only: never headers, never the token.
+  const status = (reason as { response?: { status?: number } })?.response?.status
+  console.error(`request ${endpoint} failed`, status ?? (reason as Error)?.message ?? reason)
+  platform.ui.toast(TRANSPORT_FAILURE_TEXT)
+  return new TransportError(`${endpoint} failed`)
+}
+
+/** The body as an envelope; null when it is not one (HTML, text, a list). */
+function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
+  let body: unknown = response.data
+  if (body === '' || body === undefined || body === null) return {} as ApiEnvelope
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  return body as ApiEnvelope
+}
+
+let gate: Promise<unknown> = Promise.resolve()
+/** Requests wait for this before they go out (the demo backend starting in the browser). */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  gate = ready.catch(() => {})
+}
+
+async function transmit(pending: Pending): Promise<ApiEnvelope> {
+  await gate
+  let response: AxiosResponse
+  try {
+    response = await http.request(prepare(pending))
+  } catch (error) {
+    throw transportFailure(pending.endpoint, error)
+  }
+  const envelope = readEnvelope(response)
+  if (!envelope) throw transportFailure(pending.endpoint, 'not an envelope')
+  return envelope
+}
+
+async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> {
+  const envelope = await transmit(pending)
+  const code = Number(envelope.code)
+  if (code === 402) {
+    clearLoginState()
+    openLogin()
+    throw new WithheldError('logged out')
+  }
+  if (code === 401) {
+    if (resent) {
+      clearLoginState()
+      openLogin()
+      throw new WithheldError('token refused again')
+    }
+    return refreshThenResend(pending)
+  }
+  if (code === 0 && pending.custom.forced_return) {
+    platform.ui.toast(String(envelope.msg ?? ''))
+    throw new WithheldError('failure shown')
+  }
+  return envelope
+}
+
+// --- token refresh -----------------------------------------------------------------------
+
+interface Waiting {
+  pending: Pending
+  resolve: (envelope: ApiEnvelope) => void
+  reject: (error: unknown) => void
+}
+
+let refreshing = false
+let waiting: Waiting[] = []
+
+async function refreshToken(): Promise<boolean> {
+  const token = platform.storage.get('usertoken')
+  if (!token) return false
+  const pending: Pending = {
+    endpoint: 'refresh_token',
+    custom: globalCustom,
+    config: { method: 'post', url: 'refresh_token', data: { refresh_token: token } },
+  }
+  let envelope: ApiEnvelope
+  try {
+    envelope = await transmit(pending)
+  } catch {
+    return false
+  }
+  const code = Number(envelope.code)
+  const fresh = (envelope.data as { token?: unknown } | null)?.token
+  if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return false
+  platform.storage.set('usertoken', fresh)
+  return true
+}
+
+function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
+  return new Promise((resolve, reject) => {
+    if (refreshing) {
+      waiting.push({ pending: first, resolve, reject })
+      return
+    }
+    refreshing = true
+    void refreshToken().then((ok) => {
+      const queued = waiting
+      waiting = []
+      refreshing = false
+      if (ok) {
+        for (const item of queued) execute(item.pending, true).then(item.resolve, item.reject)
+        execute(first, true).then(resolve, reject)
+        return
+      }
+      clearLoginState()
+      openLogin()
+      for (const item of queued) item.reject(new WithheldError('refresh failed'))
+      reject(new WithheldError('refresh failed'))
+    })
+  })
+}
+
+/** Only for tests: forget a refresh left in flight by a previous case. */
+export function resetRequestState(): void {
+  refreshing = false
+  waiting = []
+}
+
+// --- public API --------------------------------------------------------------------------
+
+function pendingOf(endpoint: string, config: AxiosRequestConfig, options?: RequestOptions): Pending {
+  return {
+    endpoint,
+    custom: { ...globalCustom, ...options?.custom },
+    config: { ...config, url: endpoint, timeout: options?.timeout ?? config.timeout },
+  }
+}
+
+export const request = {
+  post<T = any>(endpoint: string, body?: object, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return execute(pendingOf(endpoint, { method: 'post', data: body }, options), false)
+  },
+  get<T = any>(endpoint: string, params?: object, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return execute(pendingOf(endpoint, { method: 'get', params }, options), false)
+  },
+  upload<T = any>(endpoint: string, file: Blob, options: UploadOptions = {}): Promise<ApiEnvelope<T>> {
+    const form = new FormData()
+    form.append('file', file, options.filename ?? ((file as File).name || 'file'))
+    const config: AxiosRequestConfig = {
+      method: 'post',
+      data: form,
+      timeout: NETWORK_TIMEOUTS.uploadFile,
+      onUploadProgress: options.onProgress
+        ? (event) => {
+            if (event.total) options.onProgress!(Math.min(100, Math.round((event.loaded / event.total) * 100)))
+          }
+        : undefined,
+    }
+    return execute(pendingOf(endpoint, config, options), false)
+  },
+}
+
+export default request

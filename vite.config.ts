@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components and their CSS are pulled in per component, never the whole kit.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    // Vant's per-component CSS imports must go through Vite, not Node.
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    testTimeout: 15000,
+    // The client settles withheld and failed requests itself (a toast, the login page); a page
+    // that lets them go unhandled has nothing left to do.
+    onUnhandledError: (error) => (['WithheldError', 'TransportError'].includes(error.name ?? '') ? false : undefined),
+  },
+})
