@@ -19,7 +19,7 @@ export default defineConfig({
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
-    environment: 'happy-dom',
+    environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Vant's per-component CSS imports must go through Vite, not Node.

@@ -139,6 +139,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '/src/usercentre/**/*.vue',
   '/src/moderation/**/*.vue',
   '!/src/*/components/**',
+  '!/src/shell/App.vue',
 ])
 
 const componentByRoute = new Map<string, () => Promise<{ default: Component }>>()

@@ -2,8 +2,11 @@
 import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
 import { webUi } from './ui'
+import { webPackages } from './packages'
+import { webMedia } from './media'
+import { webPayment } from './payment'
 
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in the browser`))
+import { unavailable } from './unavailable'
 
 function readSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -71,28 +74,14 @@ export function createWebPlatform(): Platform {
     },
     ui: webUi,
     system: readSystemInfo(),
-    packages: {
-      isInstalled: () => false,
-      getInstalledVersion: () => null,
-      launch: async () => false,
-      createDownload: () => {
-        throw new Error('downloads are not available in the browser')
-      },
-      clearDownloads: () => {},
-      toLocalPath: (filename) => filename,
-      readApkInfo: async () => null,
-      install: unavailable('the package installer'),
-    },
+    packages: webPackages,
     installedApps: { list: async () => {} },
     fileSelect: {
       hasPermission: async () => true,
       requestPermission: async () => true,
       pick: async () => [],
     },
-    media: {
-      chooseImage: async () => [],
-      chooseVideo: async () => null,
-    },
+    media: webMedia,
     clipboard: {
       set: copyText,
       get: async () => {
@@ -133,7 +122,7 @@ export function createWebPlatform(): Platform {
         return window.open(url.trim(), '_blank', 'noopener') !== null
       },
     },
-    payment: { requestPayment: unavailable('the payment service') },
+    payment: webPayment,
     location: {
       getLocation: unavailable('location'),
       chooseLocation: async () => null,

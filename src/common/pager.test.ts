@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { createPager, pageOf } from './pager'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('pager', () => {
+  it('appends pages and ends on an empty page or the last page', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [] }
+    const pager = createPager(async (p) => pages[p])
+    await pager.loadMore()
+    await pager.loadMore()
+    expect(pager.rows.value).toEqual([1, 2, 3])
+    expect(pager.page.value).toBe(2)
+    await pager.loadMore()
+    expect(pager.status.value).toBe('nomore')
+    expect(pager.page.value).toBe(2)
+
+    const bounded = createPager(async () => ({ rows: ['a'], lastPage: 1 }))
+    await bounded.loadMore()
+    expect(bounded.status.value).toBe('nomore')
+  })
+
+  it('asks for a failed page again', async () => {
+    const asked: number[] = []
+    let failOnce = true
+    const pager = createPager(async (p) => {
+      asked.push(p)
+      if (p === 2 && failOnce) {
+        failOnce = false
+        throw new Error('dropped')
+      }
+      return [p]
+    })
+    await pager.loadMore()
+    await pager.loadMore()
+    expect(pager.status.value).toBe('loadmore')
+    await pager.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(pager.rows.value).toEqual([1, 2])
+  })
+
+  it('drops the late reply of an older generation', async () => {
+    const slow = deferred<string[]>()
+    let call = 0
+    const pager = createPager(() => (++call === 1 ? slow.promise : Promise.resolve(['new'])))
+    const first = pager.loadMore()
+    await pager.reload()
+    slow.resolve(['old'])
+    await first
+    expect(pager.rows.value).toEqual(['new'])
+    expect(pager.page.value).toBe(1)
+  })
+
+  it('never asks twice at once and keeps rows unique by id', async () => {
+    const gate = deferred<{ id: number }[]>()
+    let calls = 0
+    const pager = createPager(
+      (p) => {
+        calls++
+        return p === 1 ? gate.promise : Promise.resolve([{ id: 2 }, { id: 3 }])
+      },
+      { idOf: (r) => r.id },
+    )
+    const a = pager.loadMore()
+    const b = pager.loadMore()
+    gate.resolve([{ id: 1 }, { id: 2 }])
+    await Promise.all([a, b])
+    expect(calls).toBe(1)
+    await pager.loadMore()
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
+  it('reads a paged envelope', () => {
+    expect(pageOf({ data: { data: [1], last_page: 3 } })).toEqual({ rows: [1], lastPage: 3 })
+    expect(pageOf({ data: { data: [1] } })).toEqual({ rows: [1], lastPage: undefined })
+    expect(pageOf({ data: null })).toBeUndefined()
+    expect(pageOf(undefined)).toBeUndefined()
+  })
+})

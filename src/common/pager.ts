@@ -1,0 +1,117 @@
+// The one pager for paged lists. The page counter moves only when a page arrives, so a failed
+// page is asked for again; a reset starts a new generation and late replies of an older one are
+// dropped, so rows of two filters never mix.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface PageResult<T> {
+  rows: T[]
+  /** The last page number, when the reply says it. */
+  lastPage?: number
+}
+
+/** Fetches one page (counted from 1). Resolve undefined or reject when the page could not be had. */
+export type PageFetcher<T> = (page: number) => Promise<T[] | PageResult<T> | undefined>
+
+export interface PagerOptions<T> {
+  /** Rows with an id already shown are not added twice. */
+  idOf?: (row: T) => unknown
+}
+
+export interface Pager<T> {
+  rows: Ref<T[]>
+  /** Pages loaded so far; 0 while nothing is loaded. */
+  page: Ref<number>
+  status: Ref<LoadStatus>
+  /** For a Vant list: `v-model:loading` and `:finished`. */
+  loading: ComputedRef<boolean>
+  finished: ComputedRef<boolean>
+  /** True once the first page of the current generation has arrived. */
+  loaded: Ref<boolean>
+  /** Asks for the next page unless one is on its way or the list has ended. */
+  loadMore(): Promise<void>
+  /** Starts again from page 1 (pull-down, a filter, a tab). */
+  reload(): Promise<void>
+  /** Forgets everything without asking (a filter that needs a later reload). */
+  reset(): void
+}
+
+/** The rows and last page of a `PagedReply` envelope (`data.data`, `data.last_page`). */
+export function pageOf<T>(envelope: { data?: any } | undefined): PageResult<T> | undefined {
+  const rows = envelope?.data?.data
+  if (!Array.isArray(rows)) return undefined
+  const last = Number(envelope?.data?.last_page)
+  return { rows, lastPage: Number.isFinite(last) && last > 0 ? last : undefined }
+}
+
+export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<T> = {}): Pager<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(0)
+  const status = ref<LoadStatus>('loadmore')
+  const loaded = ref(false)
+  let generation = 0
+  let inFlight = -1
+
+  function reset() {
+    generation++
+    inFlight = -1
+    page.value = 0
+    rows.value = []
+    status.value = 'loadmore'
+    loaded.value = false
+  }
+
+  async function loadMore() {
+    const gen = generation
+    if (inFlight === gen || status.value === 'nomore') return
+    inFlight = gen
+    status.value = 'loading'
+    const next = page.value + 1
+    if (next === 1) rows.value = []
+    let result: T[] | PageResult<T> | undefined
+    try {
+      result = await fetchPage(next)
+    } catch {
+      result = undefined
+    }
+    if (gen !== generation) return
+    inFlight = -1
+    if (!result) {
+      status.value = 'loadmore'
+      return
+    }
+    const got = Array.isArray(result) ? result : result.rows
+    const lastPage = Array.isArray(result) ? undefined : result.lastPage
+    loaded.value = true
+    if (!Array.isArray(got) || got.length === 0) {
+      status.value = 'nomore'
+      return
+    }
+    let fresh = got
+    if (options.idOf) {
+      const seen = new Set(rows.value.map(options.idOf))
+      fresh = got.filter((row) => !seen.has(options.idOf!(row)))
+    }
+    rows.value = [...rows.value, ...fresh]
+    page.value = next
+    status.value = lastPage !== undefined && next >= lastPage ? 'nomore' : 'loadmore'
+  }
+
+  async function reload() {
+    reset()
+    await loadMore()
+  }
+
+  return {
+    rows,
+    page,
+    status,
+    loaded,
+    loading: computed(() => status.value === 'loading'),
+    finished: computed(() => status.value === 'nomore'),
+    loadMore,
+    reload,
+    reset,
+  }
+}
