@@ -14,6 +14,8 @@ function findChromium(): string | undefined {
 
 export const chromiumPath = findChromium()
 const port = Number(process.env.E2E_PORT ?? 4317)
+// Each worker tree can serve its own build: E2E_DIST=/tmp/x-dist E2E_PORT=4400 npx playwright test
+const dist = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
