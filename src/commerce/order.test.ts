@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { fail, ok } from '@mock/envelope'
+import { bootApp } from '@/test/harness'
+import { getCurrentPages } from '@/framework'
+import { createOrder, creatingOrder } from './order'
+
+const signedIn = { userid: '1001', usertoken: 'token-x' }
+
+async function boot() {
+  return bootApp({ storage: signedIn, route: 'pages/user/changeTheme' })
+}
+
+describe('createOrder', () => {
+  it('posts the body under "加载中..." and opens checkout with the returned number on top', async () => {
+    server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 'LV2027010100012' })))
+    const app = await boot()
+    const pending = createOrder({ type: 1, id: 7 })
+    expect(app.device.loading).toEqual({ open: true, title: '加载中...' })
+    expect(await pending).toBe('LV2027010100012')
+    await app.settle()
+    expect((await app.sent('PreCreateOrder')).map((r) => r.body)).toEqual([{ type: 1, id: 7 }])
+    expect(app.device.loading.open).toBe(false)
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['pages/user/changeTheme', 'pages/user/confirm_order'])
+    expect(pages[1].query).toEqual({ id: 'LV2027010100012' })
+  })
+
+  it('sends a recharge by amount and uses the page-given overlay text', async () => {
+    server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 88001 })))
+    const app = await boot()
+    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: 'loading...' })
+    expect(app.device.loading.title).toBe('loading...')
+    expect(await pending).toBe('88001')
+    expect((await app.sent('PreCreateOrder'))[0].body).toEqual({ type: 3, money: '50.00', other_id: 0 })
+  })
+
+  it('creates one order for a double tap, and accepts taps again once the reply settled', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let n = 0
+    server.use(
+      http.post('*/api/PreCreateOrder', async () => {
+        n += 1
+        await gate
+        return ok({ order_number: `NO${n}` })
+      }),
+    )
+    const app = await boot()
+    const first = createOrder({ type: 0, id: 3 })
+    expect(creatingOrder.value).toBe(true)
+    expect(await createOrder({ type: 0, id: 3 })).toBeUndefined()
+    release()
+    expect(await first).toBe('NO1')
+    expect(creatingOrder.value).toBe(false)
+    expect(await createOrder({ type: 0, id: 3 })).toBe('NO2')
+    expect(await app.sent('PreCreateOrder')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refusal', () => fail('该应用已下架'), '该应用已下架'],
+    ['a reply without an order number', () => ok({}), '请求出错了！'],
+    ['an empty order number', () => ok({ order_number: '' }), '请求出错了！'],
+    ['a dropped connection', () => Response.error(), '请求出错了！'],
+  ])('opens nothing after %s and frees the flag', async (_name, reply, toast) => {
+    server.use(http.post('*/api/PreCreateOrder', reply))
+    const app = await boot()
+    expect(await createOrder({ type: 2, id: 5 })).toBeUndefined()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.toasts()).toEqual([toast])
+    expect(app.device.loading.open).toBe(false)
+    expect(creatingOrder.value).toBe(false)
+  })
+})

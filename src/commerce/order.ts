@@ -1,0 +1,57 @@
+// Creating an order: the one routine every selling page uses (paid post sections, paid apps,
+// goods, recharges, VIP packages).
+import { ref } from 'vue'
+import { navigateTo } from '@/framework'
+import { platform } from '@/platform'
+import { request } from '@/utils/request'
+import { need } from '@/common/reply'
+import type { OrderTypeCode } from './types'
+
+export * from './types'
+
+/** The `PreCreateOrder` body: an item by id, or a recharge by amount. */
+export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string; other_id: 0 }
+
+export interface CreateOrderOptions {
+  /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */
+  loadingText?: string
+}
+
+/**
+ * True from the tap until `PreCreateOrder` has settled. One flag for the whole app: while an
+ * order is being created no second one starts, whichever page asks.
+ */
+export const creatingOrder = ref(false)
+
+const isOrderNumber = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * Posts `PreCreateOrder` under a loading overlay and, when the reply carries `data.order_number`,
+ * opens checkout "/pages/user/confirm_order?id=<number>" on top of the calling page, so back returns
+ * to it. Resolves the order number, or undefined when nothing opened: a refusal (the client toasts
+ * its `msg`), a failed request, a reply without a number ("请求出错了！"), or a call made while
+ * another order is still being created (ignored).
+ */
+export async function createOrder(body: PreCreateOrderBody, options: CreateOrderOptions = {}): Promise<string | undefined> {
+  if (creatingOrder.value) return undefined
+  creatingOrder.value = true
+  platform.ui.showLoading(options.loadingText ?? '加载中...')
+  try {
+    let reply
+    try {
+      reply = await request.post('PreCreateOrder', body)
+    } catch {
+      // The client has already put its toast in place of the overlay.
+      return undefined
+    }
+    platform.ui.hideLoading()
+    const number = need(reply, (e) => e.data?.order_number, isOrderNumber)
+    if (number === undefined) return undefined
+    const orderNumber = String(number).trim()
+    await navigateTo('/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)).catch(() => {})
+    return orderNumber
+  } finally {
+    creatingOrder.value = false
+  }
+}
