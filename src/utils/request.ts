@@ -13,6 +13,7 @@ export interface ApiEnvelope<T = any> {
 export interface RequestCustom {
   /** false: code-0 replies reach the caller instead of being toasted and withheld. */
   forced_return?: boolean
+  [option: string]: unknown
 }
 
 export interface RequestOptions {
@@ -48,13 +49,20 @@ export function isTransportError(error: unknown): error is TransportError {
 
 export const TRANSPORT_FAILURE_TEXT = '请求出错了！'
 
-const globalCustom: Required<RequestCustom> = { forced_return: true }
+const globalCustom = { forced_return: true }
+type Custom = RequestCustom & { forced_return: boolean }
 
-const http = axios.create({ timeout: NETWORK_TIMEOUTS.request })
+const http = axios.create({
+  timeout: NETWORK_TIMEOUTS.request,
+  // The server speaks in `code`: any reply below 500 whose body is an envelope counts as one
+  // (a server may send its 401 envelope with HTTP 401); 5xx and bodies that are not envelopes
+  // are transport failures.
+  validateStatus: (status) => status >= 200 && status < 500,
+})
 
 interface Pending {
   config: AxiosRequestConfig
-  custom: Required<RequestCustom>
+  custom: Custom
   endpoint: string
 }
 
@@ -90,7 +98,7 @@ export function apiBase(): string {
 /** Runs just before every request, upload and re-send goes out. */
 function prepare(pending: Pending): AxiosRequestConfig {
   const config: AxiosRequestConfig = { ...pending.config, headers: { ...(pending.config.headers as object) } }
-  if (config.method !== 'get' && config.data === undefined) config.data = {}
+  if (config.method !== 'get' && config.data == null) config.data = {}
   const token = platform.storage.get('usertoken')
   const headers = config.headers as Record<string, string>
   delete headers.Authorization
@@ -109,7 +117,8 @@ function transportFailure(endpoint: string, reason: unknown): TransportError {
 /** The body as an envelope; null when it is not one (HTML, text, a list). */
 function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
   let body: unknown = response.data
-  if (body === '' || body === undefined || body === null) return {} as ApiEnvelope
+  if (typeof body === 'string' && body.trim() === '') body = undefined
+  if (body === undefined || body === null) return {} as ApiEnvelope
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
@@ -129,11 +138,18 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
 
 async function transmit(pending: Pending): Promise<ApiEnvelope> {
   await gate
+  const config = prepare(pending)
+  // Our own timer: not every transport honours axios's `timeout` (mocked ones included).
+  const abort = new AbortController()
+  const limit = config.timeout ?? http.defaults.timeout ?? NETWORK_TIMEOUTS.request
+  const timer = setTimeout(() => abort.abort(new Error(`timeout of ${limit}ms exceeded`)), limit)
   let response: AxiosResponse
   try {
-    response = await http.request(prepare(pending))
+    response = await http.request({ ...config, signal: abort.signal })
   } catch (error) {
-    throw transportFailure(pending.endpoint, error)
+    throw transportFailure(pending.endpoint, abort.signal.aborted ? abort.signal.reason : error)
+  } finally {
+    clearTimeout(timer)
   }
   const envelope = readEnvelope(response)
   if (!envelope) throw transportFailure(pending.endpoint, 'not an envelope')
@@ -157,7 +173,9 @@ async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> 
     return refreshThenResend(pending)
   }
   if (code === 0 && pending.custom.forced_return) {
-    platform.ui.toast(String(envelope.msg ?? ''))
+    // A failure without an explanation still must not look like nothing happened.
+    const msg = typeof envelope.msg === 'string' && envelope.msg.trim() !== '' ? envelope.msg : TRANSPORT_FAILURE_TEXT
+    platform.ui.toast(msg)
     throw new WithheldError('failure shown')
   }
   return envelope
@@ -230,7 +248,9 @@ export function resetRequestState(): void {
 function pendingOf(endpoint: string, config: AxiosRequestConfig, options?: RequestOptions): Pending {
   return {
     endpoint,
-    custom: { ...globalCustom, ...options?.custom },
+    // An option left undefined keeps the global value (a caller's own options without
+    // `forced_return` still have code 0 withheld).
+    custom: { ...options?.custom, forced_return: options?.custom?.forced_return ?? globalCustom.forced_return },
     config: { ...config, url: endpoint, timeout: options?.timeout ?? config.timeout },
   }
 }
