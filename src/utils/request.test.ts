@@ -297,7 +297,7 @@ describe('token refresh', () => {
     const info = await request.post('get_user_info')
     expect(info.data.username).toBe('demo')
     expect((await app.sent()).map((r) => r.endpoint)).toEqual(['login', 'get_user_info', 'refresh_token', 'get_user_info'])
-    const fresh = app.device.device.storage.get('usertoken')
+    const fresh = app.device.storage.get('usertoken')
     expect(fresh).not.toBe(login.data.token)
     expect(db.sessions.has(login.data.token)).toBe(false)
     expect(db.sessions.get(fresh)!.expires - Date.now()).toBeGreaterThan(4 * 60 * 1000)
