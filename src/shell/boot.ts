@@ -30,11 +30,12 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
 
   // 1. the store, from the saved theme and conversation list
   const pinia = createPinia()
-  const app = createApp(App)
-  app.use(pinia)
   const store = useAppStore(pinia)
 
-  // 2. the theme binding: every page and component can read `theme` and `currentTheme`
+  // 2. the store reachable from every page, and the theme binding: every page and component
+  // can read `theme` and `currentTheme` (Vant needs no install: its parts are imported per use)
+  const app = createApp(App)
+  app.use(pinia)
   Object.defineProperty(app.config.globalProperties, 'theme', { get: () => store.theme })
   Object.defineProperty(app.config.globalProperties, 'currentTheme', { get: () => store.currentTheme })
 

@@ -23,8 +23,8 @@ function readMessageList(): ChatRoom[] {
   const text = platform.storage.get('globalMessageList')
   if (!text) return []
   try {
-    const list = JSON.parse(text)
-    return Array.isArray(list) ? list : []
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list.filter((room) => typeof room === 'object' && room !== null) : []
   } catch {
     return []
   }
@@ -71,7 +71,8 @@ export const useAppStore = defineStore('app', {
     },
     ADD_MESSAGE_TO_GLOBAL(room: ChatRoom) {
       const list = [...this.globalMessageList]
-      const at = list.findIndex((entry) => entry.id === room.id)
+      // Ids come as numbers from the server and as text from a route query: compare them as text.
+      const at = list.findIndex((entry) => String(entry.id) === String(room.id))
       if (at >= 0) list[at] = room
       else list.unshift(room)
       this.globalMessageList = orderConversations(list)
