@@ -223,6 +223,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       async install(path) {
         record('install', path)
         if (device.installError) throw device.installError
+        // A package the device can read becomes installed, as after the system installer.
+        const read = device.apkInfo.get(path)
+        if (read) device.installed.set(read.packageName, { versionName: read.versionName, versionCode: read.versionCode })
       },
     },
     installedApps: {
