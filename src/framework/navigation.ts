@@ -118,11 +118,9 @@ function apply(effects: StackEffect[]): void {
       ctx.visible = false
       if (ctx.ready) ctx.run('hide')
     } else {
+      // Closing a page runs its unload alone: a covered page was hidden already.
       ctx.visible = false
-      if (ctx.ready) {
-        ctx.run('hide')
-        ctx.run('unload')
-      }
+      if (ctx.ready) ctx.run('unload')
       contexts.delete(entry.key)
     }
   }

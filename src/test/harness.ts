@@ -6,7 +6,11 @@ import { server } from '@mock/node'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { SystemInfo } from '@/platform'
 import { bootLumvale, type Booted } from '@/shell/boot'
-import { getCurrentPages, navigateTo, reLaunch, resetNavigation, topContext } from '@/framework/navigation'
+import type { Component } from 'vue'
+import { getCurrentPages, installRoutes, navigateTo, reLaunch, resetNavigation, topContext } from '@/framework/navigation'
+import type { PageRoute } from '@/framework/types'
+import { ROUTES } from '@/shell/pages'
+import { startFirstPage } from '@/shell/start'
 import { resetRequestState } from '@/utils/request'
 
 export interface SentRequest {
@@ -67,6 +71,12 @@ export interface HarnessOptions {
   route?: string
   /** The device before the app starts: installed packages, picker answers. */
   prepare?: (device: MemoryPlatform) => void
+  /** Starts as the app does from an address bar ("pages/user/changeTheme?x=1"; "" for none). */
+  address?: string
+  /** Stand-in components for routes of the table, by route path (framework tests). */
+  pages?: Record<string, Component>
+  /** Routes added to the table (framework tests). */
+  routes?: PageRoute[]
 }
 
 export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness> {
@@ -104,6 +114,13 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
   server.events.on('request:start', listener)
 
   const booted = bootLumvale(device, undefined, window.location.origin)
+  if (options.pages || options.routes) {
+    const table = ROUTES.map((route) => {
+      const stand = options.pages?.[route.path]
+      return stand ? { ...route, component: async () => ({ default: stand }) } : route
+    })
+    installRoutes([...table, ...(options.routes ?? [])])
+  }
   const root = document.createElement('div')
   document.body.appendChild(root)
   booted.app.mount(root)
@@ -190,7 +207,8 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
     },
   }
   open.push(harness)
-  await reLaunch('/' + (options.route ?? 'pages/guanggao/guanggao').replace(/^\//, ''))
+  if (options.address !== undefined) startFirstPage(options.address)
+  else await reLaunch('/' + (options.route ?? 'pages/guanggao/guanggao').replace(/^\//, ''))
   await harness.waitFor(() => topContext()?.ready, 5000)
   await settle()
   return harness
