@@ -63,7 +63,7 @@ function mountButton(app: DownloadableApp | null): Mounted {
   }
 }
 
-async function boot(prepare?: (app: AppHarness['device']) => void, storage = signedIn) {
+async function boot(prepare?: (app: AppHarness["device"]) => void, storage: Record<string, string> = signedIn) {
   backend()
   return bootApp({ storage, route: 'pages/user/changeTheme', prepare })
 }

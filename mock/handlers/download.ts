@@ -1,0 +1,78 @@
+// App downloads of the demo backend: the download address, the download log and the APK files,
+// small files made here and sent in chunks with their length, so a client sees real progress.
+import { http, HttpResponse, delay } from 'msw'
+import { authOf, body, fail, now, ok, requireUser } from '../envelope'
+import { apps, appById } from '../data/apps'
+import { hasBoughtApp } from '../data/commerce'
+
+export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+/** A few hundred KB, the same bytes for the same file every time. */
+export function apkBytes(file: string): Uint8Array {
+  const seed = hash(file)
+  const size = 180_000 + (seed % 220_000)
+  const bytes = new Uint8Array(size)
+  let x = seed || 1
+  for (let i = 0; i < size; i++) {
+    x ^= x << 13
+    x ^= x >>> 17
+    x ^= x << 5
+    bytes[i] = x & 0xff
+  }
+  // Zip's local-file signature, as an APK begins.
+  bytes.set([0x50, 0x4b, 0x03, 0x04], 0)
+  return bytes
+}
+
+const CHUNK = 24 * 1024
+
+export const handlers = [
+  http.post('*/api/get_apk_download_url', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const app = appById((await body(request)).id)
+    if (!app || app.status !== 1) return fail('应用不存在或已下架')
+    const allowed = app.download_type === 0 || (app.download_type === 1 && Number(user.is_vip) === 1) || hasBoughtApp(user.id, app.id)
+    if (!allowed) return fail(app.download_type === 1 ? '请开通会员后下载' : '请先购买该应用')
+    return ok({ download_url: app.download_url })
+  }),
+
+  http.post('*/api/add_download_record', async ({ request }) => {
+    const auth = authOf(request)
+    if (!auth.user) return auth.reply ?? fail('请先登录')
+    const { id, device_info } = await body(request)
+    const app = appById(id)
+    if (!app) return fail('应用不存在')
+    app.download_count += 1
+    downloadRecords.push({ user_id: auth.user.id, app_id: app.id, device_info: String(device_info ?? '').slice(0, 120), time: now() })
+    return ok(null, '记录成功')
+  }),
+
+  http.get('https://download.lumvale.test/apk/:file', ({ params }) => {
+    const file = String(params.file)
+    if (!apps.some((app) => app.download_url.endsWith(`/${file}`))) return new HttpResponse('not found', { status: 404 })
+    const bytes = apkBytes(file)
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let at = 0; at < bytes.length; at += CHUNK) {
+          controller.enqueue(bytes.slice(at, at + CHUNK))
+          await delay(60)
+        }
+        controller.close()
+      },
+    })
+    return new HttpResponse(stream, {
+      headers: {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': String(bytes.length),
+        'Content-Disposition': `attachment; filename="${file}"`,
+      },
+    })
+  }),
+]
