@@ -33,7 +33,7 @@ describe('theme at start', () => {
     ['an unknown name, colour kept', { currentTheme: 'ZTheme', bgColor: '#abcdef' }, 'defaultTheme', '#abcdef', '#2563eb'],
     ['a known name without a colour', { currentTheme: 'ATheme' }, 'ATheme', '#40D74F', '#f35d74'],
     ['a colour without a name', { bgColor: '#0070C0' }, 'defaultTheme', '#0070C0', '#2563eb'],
-  ])('%s', async (_name, storage, theme, bgColor, styleColour) => {
+  ])('%s', async (_name, storage: Record<string, string>, theme, bgColor, styleColour) => {
     const { app, store } = await start(storage)
     expect(store.currentTheme).toBe(theme)
     expect(store.bgColor).toBe(bgColor)
