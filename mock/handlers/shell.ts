@@ -1,6 +1,6 @@
 // Accounts, tokens and the server-managed lists of the app shell.
 import { http } from 'msw'
-import { body, fail, ok, requireUser } from '../envelope'
+import { body, fail, ok } from '../envelope'
 import { db, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 
@@ -56,25 +56,11 @@ export const handlers = [
     return ok({ data: expansion[String(name)] ?? [] })
   }),
 
-  http.post('*/api/login', async ({ request }) => {
-    const { username, password } = await body(request)
-    const user = db.users.find((u) => u.username === username)
-    if (!user || user.password !== password) return fail('用户名或密码错误')
-    return ok({ id: user.id, token: issueToken(user.id) }, '登录成功')
-  }),
-
   http.post('*/api/refresh_token', async ({ request }) => {
     const { refresh_token } = await body(request)
     const session = db.sessions.get(String(refresh_token))
     if (!session) return fail('登录状态已失效，请重新登录', 402)
     db.sessions.delete(String(refresh_token))
     return ok({ token: issueToken(session.userId) }, '刷新成功')
-  }),
-
-  http.post('*/api/get_user_info', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const { password: _password, ...info } = user
-    return ok(info)
   }),
 ]

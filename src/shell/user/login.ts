@@ -1,0 +1,34 @@
+// Rules of the login form.
+import { isNonEmptyString, isRecord } from '@/common/reply'
+
+export const USERNAME_MAX = 10
+
+/** The captcha picture: its `username` parameter carries the time, so every address is new. */
+export function captchaAddress(apiBase: string, now: number): string {
+  return `${apiBase}image_verification_code?username=${now}`
+}
+
+export function loginProblem(username: string, password: string): string | null {
+  return username && password ? null : '请输入完整!'
+}
+
+export interface LoginGrant {
+  id: string
+  token: string
+}
+
+/** The id and token of a code-1 reply, or null when either is missing. */
+export function readLoginGrant(data: unknown): LoginGrant | null {
+  if (!isRecord(data)) return null
+  const id = typeof data.id === 'number' ? String(data.id) : data.id
+  if (!isNonEmptyString(id) || !isNonEmptyString(data.token)) return null
+  return { id, token: data.token }
+}
+
+/** Cuts the typed text to `max` characters and writes it back, so the field shows what is kept. */
+export function limitTyped(event: Event, max: number): string {
+  const el = event.target as HTMLInputElement | HTMLTextAreaElement
+  const chars = Array.from(el.value)
+  if (chars.length > max) el.value = chars.slice(0, max).join('')
+  return el.value
+}
