@@ -1,0 +1,364 @@
+// The post page's endpoints: the post with the viewer's access and rights, its actions, the
+// comment threads, follows, the editor's placeholder pictures and the server's link page.
+import { http, HttpResponse } from 'msw'
+import Decimal from 'decimal.js'
+import { decode } from '@/common/codec'
+import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import type { DemoUser } from '../db'
+import { drawSvg } from '../images'
+import { boardById, postById, userById, type DemoPost } from '../data/posts'
+import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
+import { orders } from '../data/commerce'
+import { registerOrderItem } from './commerce'
+
+const viewerOf = (request: Request) => authOf(request).user ?? null
+
+export const likes = new Map<number, Set<number>>()
+export const collects = new Map<number, Set<number>>()
+export const rewards = new Map<number, { user_id: number; avatar: string }[]>()
+export const postViews: { post_id: number; device_info: string; view_duration: number }[] = []
+const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
+
+const VIP_DISCOUNT: Record<string, number> = { 白银会员: 0.9, 黄金会员: 0.8, 钻石会员: 0.75 }
+const discountOf = (user: DemoUser | null) => (user?.is_vip && user.vip_level ? (VIP_DISCOUNT[user.vip_level.name] ?? 1) : 1)
+
+const bought = (userId: number, postId: number) =>
+  orders.some((o) => o.user_id === userId && o.type === 0 && o.other_id === postId && o.payment_status === 1)
+
+function mayRead(viewer: DemoUser | null, post: DemoPost): boolean {
+  const { paid_reading } = accessOf(post)
+  if (![1, 2, 3, 4].includes(paid_reading)) return true
+  if (!viewer) return false
+  if (viewer.id === post.user_id) return true
+  if (paid_reading === 1) return bought(viewer.id, post.id)
+  if (paid_reading === 2) return !!viewer.is_vip
+  if (paid_reading === 3) return follows.has(`${viewer.id}:${post.user_id}`)
+  return commentedOn(viewer.id, post.id)
+}
+
+const isModerator = (viewer: DemoUser | null) => !!viewer?.audit_permissions?.includes('posts')
+
+function postInfo(post: DemoPost, viewer: DemoUser | null) {
+  const author = userById(post.user_id)
+  const plate = boardById(post.plate_id)
+  const access = accessOf(post)
+  const own = viewer?.id === post.user_id
+  const list = rewards.get(post.id) ?? []
+  const content = mayRead(viewer, post) ? post.content : post.content.replace(/\[hide\][\s\S]*?\[\/hide\]/g, '[hide][/hide]')
+  return {
+    id: post.id,
+    user_id: post.user_id,
+    title: post.title,
+    content,
+    client_info: post.id % 5 === 4 ? null : { ip_location: ['广东', '浙江', '北京', '四川'][post.id % 4], deviceBrand: post.id % 3 ? 'Xiaomi' : '' },
+    avatar: author?.avatar ?? '',
+    nickname: author?.nickname ?? '',
+    is_vip: author?.is_vip ?? 0,
+    vip_level: author?.vip_level ?? null,
+    level: author?.level ?? 1,
+    group_name: author?.group_name ?? '',
+    group_color: author?.group_color ?? '',
+    create_timestamp: post.create_timestamp,
+    update_timestamp: post.update_timestamp,
+    section_id: post.plate_id,
+    section_name: plate?.name ?? '',
+    section_icon: plate?.icon ?? '',
+    sub_section_id: post.section_id,
+    top: post.top,
+    heat: post.heat,
+    follow_status: viewer ? followStatus(viewer.id, post.user_id) : 0,
+    likes_status: !!viewer && setOf(likes, post.id).has(viewer.id),
+    collect_status: !!viewer && setOf(collects, post.id).has(viewer.id),
+    view_count: post.view_count,
+    comment_count: post.comment_count,
+    link_count: post.link_count,
+    appreciation_count: list.length,
+    reward_list: list.map(({ avatar }) => ({ avatar })),
+    currency_name: '金币',
+    ...access,
+    pay_count: 37 + (post.id % 50) + orders.filter((o) => o.type === 0 && o.other_id === post.id && o.payment_status === 1).length,
+    login_is_vip: !!viewer?.is_vip,
+    login_vip_level: { name: viewer?.vip_level?.name ?? '', discount: discountOf(viewer) },
+    login_group_permissions: {
+      allow_edit_posts: own,
+      allow_delete_posts: own || isModerator(viewer),
+      allow_top_posts: isModerator(viewer),
+      allow_qtop_posts: isModerator(viewer),
+      allow_heat_posts: isModerator(viewer),
+      allow_comments: !!viewer,
+    },
+  }
+}
+
+const livePost = (id: unknown) => {
+  const post = postById(id)
+  return post && post.status === 1 ? post : undefined
+}
+
+registerOrderItem(0, (id, user) => {
+  const post = livePost(id)
+  if (!post || accessOf(post).paid_reading !== 1) return '该帖子无需购买'
+  if (post.user_id === user.id || bought(user.id, post.id)) return '您已可以查看该内容'
+  const price = new Decimal(accessOf(post).reading_price)
+  const discount = price.times(new Decimal(1).minus(discountOf(user)))
+  return { name: post.title, image: boardById(post.plate_id)?.icon ?? '', total_amount: price.toFixed(2), discount_amount: discount.toFixed(2), details: '付费阅读' }
+})
+
+/** A post action that needs an account and a live post. */
+const onPost = (endpoint: string, act: (post: DemoPost, user: DemoUser, sent: Record<string, any>) => Response) =>
+  http.post(`*/api/${endpoint}`, async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const sent = await body(request)
+    const post = livePost(sent.id)
+    return post ? act(post, user, sent) : fail('帖子不存在或已被删除')
+  })
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+const PLACEHOLDER_LABELS: Record<string, (q: URLSearchParams) => string> = {
+  '1': (q) => '链接 · ' + (q.get('links_name') || '未命名'),
+  '2': (q) => '音乐 · ' + (q.get('music_nickname') || ''),
+  '3': () => '视频',
+  '4': () => '附件',
+}
+
+// --- comments -------------------------------------------------------------------------------
+
+const plainText = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
+
+function commentRecord(comment: DemoComment, viewer: DemoUser | null, post: DemoPost | undefined, withThread: boolean): Record<string, unknown> {
+  const writer = userById(comment.user_id)
+  const parent = comment.parent_id ? comments.find((c) => c.id === comment.parent_id) : undefined
+  const parentWriter = parent ? userById(parent.user_id) : undefined
+  const thread = withThread ? repliesOf(comment.id) : []
+  const manager = !!viewer && (viewer.id === post?.user_id || isModerator(viewer))
+  return {
+    id: comment.id,
+    post_id: comment.post_id,
+    user_id: comment.user_id,
+    avatar: writer?.avatar ?? '',
+    nickname: writer?.nickname ?? '已注销用户',
+    is_vip: writer?.is_vip ?? 0,
+    vip_level: writer?.vip_level ?? null,
+    level: writer?.level ?? 1,
+    group_name: writer?.group_name ?? '',
+    group_color: writer?.group_color ?? '',
+    group_css: writer?.group_css ?? '',
+    content: comment.content,
+    images: comment.images,
+    create_timestamp: comment.create_timestamp,
+    client_info: comment.client_info,
+    top: comment.top,
+    likes_status: viewer && comment.likes.has(viewer.id) ? 1 : 0,
+    like_count: comment.likes.size,
+    top_id: comment.top_id,
+    parent_info: parent
+      ? { nickname: parentWriter?.nickname ?? '', is_vip: parentWriter?.is_vip ?? 0, vip_level: parentWriter?.vip_level ?? null, content: plainText(parent.content) }
+      : null,
+    reply_list: withThread ? thread.slice(0, 2).map((r) => commentRecord(r, viewer, post, false)) : [],
+    sub_comment_count: withThread ? thread.length : 0,
+    login_group_permissions: {
+      allow_delete_comments: !!viewer && (viewer.id === comment.user_id || manager),
+      allow_top_comments: manager && comment.top_id === 0,
+      allow_comments: !!viewer,
+    },
+  }
+}
+
+const repliesOf = (topId: number) =>
+  comments.filter((c) => c.top_id === topId && c.status === 1).sort((a, b) => a.create_timestamp - b.create_timestamp)
+
+function ordered(rows: DemoComment[], sort: unknown, order: unknown): DemoComment[] {
+  const key = sort === 'like_count' ? (c: DemoComment) => c.likes.size : (c: DemoComment) => c.create_timestamp
+  const sign = order === 'asc' ? 1 : -1
+  return [...rows].sort((a, b) => (key(a) - key(b)) * sign || (a.id - b.id) * sign)
+}
+
+const liveComment = (id: unknown) => comments.find((c) => c.id === Number(id) && c.status === 1)
+
+/** A comment action that needs an account and a live comment. */
+const onComment = (endpoint: string, act: (comment: DemoComment, user: DemoUser) => Response) =>
+  http.post(`*/api/${endpoint}`, async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const comment = liveComment((await body(request)).id)
+    return comment ? act(comment, user) : fail('评论不存在或已被删除')
+  })
+
+const commentHandlers = [
+  http.post('*/api/posts_comment_list', async ({ request }) => {
+    const viewer = viewerOf(request)
+    const sent = await body(request)
+    const post = postById(sent.post_id)
+    const writer = Number(sent.user_id) || 0
+    if (sent.top_id !== undefined && sent.top_id !== null && sent.top_id !== '') {
+      const thread = repliesOf(Number(sent.top_id)).filter((c) => !writer || c.user_id === writer)
+      return ok({ data: thread.map((c) => commentRecord(c, viewer, post, false)) })
+    }
+    if (!post) return ok(paged([], sent.page))
+    const rows = comments.filter((c) => c.post_id === post.id && c.top_id === 0 && c.status === 1 && (!writer || c.user_id === writer))
+    const pinned = rows.filter((c) => c.top === 1)
+    const rest = ordered(rows.filter((c) => c.top !== 1), sent.sort, sent.sort_order)
+    const page = paged([...pinned, ...rest], sent.page)
+    return ok({ ...page, data: page.data.map((c) => commentRecord(c, viewer, post, true)) })
+  }),
+
+  http.post('*/api/posts_comment', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const sent = await body(request)
+    const post = livePost(sent.post_id)
+    if (!post) return fail('帖子不存在或已被删除')
+    const images = Array.isArray(sent.images) ? sent.images.filter((x: unknown) => typeof x === 'string').slice(0, 9) : []
+    const content = String(sent.content ?? '')
+    if (!plainText(content) && images.length === 0) return fail('请输入评论内容')
+    const parent = Number(sent.parent_id) ? liveComment(sent.parent_id) : undefined
+    if (Number(sent.parent_id) && !parent) return fail('回复的评论不存在')
+    const comment: DemoComment = {
+      id: nextCommentId(),
+      post_id: post.id,
+      user_id: user.id,
+      content,
+      images,
+      create_timestamp: now(),
+      client_info: { ip_location: '广东', deviceBrand: String(sent.deviceBrand ?? '') },
+      top: 0,
+      top_id: parent ? parent.top_id || parent.id : 0,
+      parent_id: parent?.id ?? 0,
+      likes: new Set(),
+      status: 1,
+    }
+    comments.push(comment)
+    post.comment_count += 1
+    return ok(commentRecord(comment, user, post, false), '评论成功')
+  }),
+
+  onComment('comments_like', (comment, user) => {
+    const on = !comment.likes.has(user.id)
+    if (on) comment.likes.add(user.id)
+    else comment.likes.delete(user.id)
+    return ok(null, on ? '点赞成功' : '已取消点赞')
+  }),
+
+  onComment('comments_delete', (comment, user) => {
+    const post = postById(comment.post_id)
+    if (comment.user_id !== user.id && post?.user_id !== user.id && !isModerator(user)) return fail('您没有删除该评论的权限')
+    comment.status = 0
+    for (const reply of comments) if (reply.top_id === comment.id) reply.status = 0
+    if (post) post.comment_count = Math.max(0, post.comment_count - 1)
+    return ok(null, '删除成功')
+  }),
+
+  onComment('comments_top', (comment, user) => {
+    const post = postById(comment.post_id)
+    if (post?.user_id !== user.id && !isModerator(user)) return fail('您没有置顶评论的权限')
+    comment.top = comment.top ? 0 : 1
+    return ok(null, comment.top ? '置顶成功' : '已取消置顶')
+  }),
+
+  http.post('*/api/posts_comment_info', async ({ request }) => {
+    const comment = liveComment((await body(request)).id)
+    if (!comment) return fail('评论不存在或已被删除')
+    const record = commentRecord(comment, viewerOf(request), postById(comment.post_id), false)
+    return ok({ ...record, groupname: record.group_name, reply_count: repliesOf(comment.top_id || comment.id).length })
+  }),
+]
+
+export const handlers = [
+  http.post('*/api/posts', async ({ request }) => {
+    const post = livePost((await body(request)).id)
+    return post ? ok(postInfo(post, viewerOf(request))) : fail('帖子不存在或已被删除')
+  }),
+
+  http.post('*/api/posts_view', async ({ request }) => {
+    const { post_id, device_info, view_duration } = await body(request)
+    const post = livePost(post_id)
+    if (post) {
+      post.view_count += 1
+      postViews.push({ post_id: post.id, device_info: String(device_info ?? ''), view_duration: Number(view_duration) || 0 })
+    }
+    return ok(null, '')
+  }),
+
+  onPost('posts_like', (post, user) => {
+    const set = setOf(likes, post.id)
+    const on = !set.has(user.id)
+    if (on) set.add(user.id)
+    else set.delete(user.id)
+    post.link_count += on ? 1 : -1
+    return ok(null, on ? '点赞成功' : '已取消点赞')
+  }),
+
+  onPost('posts_collect', (post, user) => {
+    const set = setOf(collects, post.id)
+    const on = !set.has(user.id)
+    if (on) set.add(user.id)
+    else set.delete(user.id)
+    return ok(null, on ? '收藏成功' : '已取消收藏')
+  }),
+
+  onPost('posts_reward', (post, user, sent) => {
+    const amount = Number(sent.money)
+    if (!Number.isInteger(amount) || amount <= 0) return fail('请输入正确的赞赏数量')
+    if (user.money < amount) return fail(`${user.currency_name}不足`)
+    user.money -= amount
+    const list = rewards.get(post.id) ?? []
+    rewards.set(post.id, [{ user_id: user.id, avatar: user.avatar }, ...list])
+    return ok(null, '赞赏成功，感谢你对作者的支持')
+  }),
+
+  onPost('posts_delete', (post, user) => {
+    if (post.user_id !== user.id && !isModerator(user)) return fail('您没有删除该帖子的权限')
+    post.status = 0
+    return ok(null, '删除成功')
+  }),
+
+  onPost('posts_top', (post, user, sent) => {
+    if (!isModerator(user)) return fail('您没有置顶权限')
+    const top = Number(sent.top) === 2 ? 2 : 1
+    post.top = post.top === top ? 0 : top
+    return ok(null, post.top ? '置顶成功' : '已取消置顶')
+  }),
+
+  onPost('posts_heat', (post, user) => {
+    if (!isModerator(user)) return fail('您没有设置热门的权限')
+    post.heat = post.heat ? 0 : 1
+    return ok(null, post.heat ? '已设为热门' : '已取消热门')
+  }),
+
+  http.post('*/api/user_follow', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const target = userById((await body(request)).user_id)
+    if (!target) return fail('用户不存在')
+    if (target.id === user.id) return fail('不能关注自己')
+    const key = `${user.id}:${target.id}`
+    const on = !follows.has(key)
+    if (on) follows.add(key)
+    else follows.delete(key)
+    return ok({ follow_status: followStatus(user.id, target.id) }, on ? '关注成功' : '已取消关注')
+  }),
+
+  ...commentHandlers,
+
+  http.get('*/api/generate_editor_placeholder', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const type = query.get('type') ?? ''
+    const label = (PLACEHOLDER_LABELS[type] ?? (() => '媒体'))(query).slice(0, 18)
+    const svg = drawSvg(`placeholder-${type}-${label}`, 600, 200, label, 'photo')
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+
+  http.get('*/clouddrive/:segment', ({ params }) => {
+    const address = decode(String(params.segment))
+    const safe = /^https?:\/\//i.test(address)
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>即将离开 Lumvale</title><style>body{font-family:sans-serif;margin:0;padding:48px 24px;color:#303133;background:#f7f8fa}
+.card{background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px rgba(0,0,0,.06)}h1{font-size:18px;margin:0 0 12px}
+.url{word-break:break-all;color:#606266;font-size:14px;background:#f4f4f5;border-radius:6px;padding:10px}a{display:inline-block;margin-top:18px;padding:10px 22px;border-radius:20px;background:#40D74F;color:#fff;text-decoration:none}</style></head>
+<body><div class="card"><h1>您即将访问以下链接</h1><div class="url">${escapeHtml(address)}</div>
+${safe ? `<a href="${escapeHtml(address)}" rel="noopener noreferrer">继续访问</a>` : '<p>该链接不是网页地址，无法打开。</p>'}</div></body></html>`
+    return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+  }),
+]

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { markerImage, markerImageHtml, mentionHtml } from '../markup'
+import { decideLinkTap } from './linkTap'
+import { LOCK_TARGETS } from './lockBox'
+import { replaceHtml } from './postHtml'
+
+const BASE = 'https://api.lumvale.cn'
+const C = '#2563eb'
+const paid = { paid_reading: 1, reading_price: 10, pay_count: 2, currency_name: '金币', title: '教程' }
+
+/** The links of display HTML as the renderer reports their taps. */
+function links(html: string) {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return [...box.querySelectorAll('a')].map((a) => ({ text: a.textContent?.trim() ?? '', href: a.getAttribute('href') ?? undefined }))
+}
+
+describe('stored bodies on their way to the screen', () => {
+  it.each([
+    ['a script', '<p>hi</p><script>alert(1)</script>'],
+    ['an event handler', '<p onclick="alert(1)">hi</p><img src="https://p.cn/1.png" onerror="alert(1)">'],
+    ['a script address', '<a href="javascript:alert(1)">hi</a><a href="JaVaScRiPt:alert(1)">x</a>'],
+    ['a frame and a form', '<iframe src="https://evil.cn"></iframe><form action="https://evil.cn"><input></form>'],
+    ['a fixed overlay', '<div style="position: fixed; inset: 0; z-index: 9999">hi</div>'],
+    ['a handler smuggled through an attribute holding "<"', '<p title="<img src=x onerror=alert(1)>">hi</p>'],
+    ['an entity-built tag', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+  ])('%s does not survive', (_, body) => {
+    const box = document.createElement('div')
+    box.innerHTML = replaceHtml(body, paid, C)
+    expect(box.querySelector('script, iframe, form, input')).toBeNull()
+    const attrs = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => [a.name, a.value]))
+    expect(attrs.filter(([name, value]) => name.startsWith('on') || /javascript:|position/i.test(value))).toEqual([])
+    expect(box.querySelectorAll('img').length).toBe(body.includes('<img src="https') ? 1 : 0)
+  })
+
+  it('a lock target written by the author is stripped, so his "购买" link does nothing', () => {
+    const out = replaceHtml(`<p><a href="${LOCK_TARGETS.buy}">购买</a> <a href="${LOCK_TARGETS.follow}">关注</a></p>`, paid, C)
+    expect(links(out).map((link) => decideLinkTap(link, 1, BASE).action)).toEqual(['none', 'none'])
+  })
+
+  it('only the rewritten box buys', () => {
+    const out = replaceHtml('<p>付费内容如下</p><p>[hide][/hide]</p>', paid, C)
+    const taps = links(out).map((link) => decideLinkTap(link, 1, BASE).action)
+    expect(taps).toEqual(['buy'])
+  })
+
+  it('a full body keeps its players, links, mention and box after both passes', () => {
+    const video = markerImageHtml(markerImage('video', { video_url: 'https://v.cn/1.mp4' }, { baseURL: BASE }))
+    const file = markerImageHtml(markerImage('file', { file_url: 'https://f.cn/a.zip' }, { baseURL: BASE }))
+    const link = markerImageHtml(markerImage('links', { links_url: 'https://a.cn/?a=1&b=2', links_name: '官网' }, { baseURL: BASE }))
+    const music = markerImageHtml(
+      markerImage('audio', { music_url: 'https://m.cn/1.mp3', music_cover: 'https://m.cn/c.jpg', music_nickname: '晴天', music_author: 'J' }, { baseURL: BASE }),
+    )
+    const body = `<p>${video}</p><p>${music}</p><p>${link}</p><p>你好 ${mentionHtml(9, '小-明')}，见 https://b.cn/x</p><p>${file}</p><p>[hide][/hide]</p>`
+    const out = replaceHtml(body, { ...paid, paid_reading: 3 }, C)
+    const box = document.createElement('div')
+    box.innerHTML = out
+    expect(box.querySelector('video')?.getAttribute('src')).toBe('https://v.cn/1.mp4#t=1')
+    expect(box.querySelector('audio')?.hasAttribute('loop')).toBe(true)
+    expect(box.querySelectorAll('svg path')).toHaveLength(2)
+    expect(links(out)).toEqual([
+      { text: '官网', href: 'https://a.cn/?a=1&b=2' },
+      { text: '@小-明', href: '/pages/square/edit' },
+      { text: 'https://b.cn/x', href: 'https://b.cn/x' },
+      { text: '附件下载', href: 'https://f.cn/a.zip' },
+      { text: '关注', href: LOCK_TARGETS.follow },
+    ])
+    expect(box.querySelector('img[alt*="type=video"]')).toBeNull()
+  })
+
+  it('a leftover mention-shaped target is not shown as a link target', () => {
+    const out = replaceHtml('<p><a href="12-张三">普通文字</a></p>', paid, C)
+    expect(links(out)).toEqual([{ text: '普通文字', href: undefined }])
+  })
+
+  it('an empty body stays empty', () => {
+    expect(replaceHtml('', paid, C)).toBe('')
+    expect(replaceHtml(undefined, paid, C)).toBe('')
+  })
+})

@@ -1,0 +1,27 @@
+// A stored body on its way to the screen: sanitised as it came, rewritten, sanitised again with
+// the display allow-list, which alone admits the lock box's targets and the mention route.
+import { sanitizeHtml, type SanitizeOptions } from '@/common/sanitize'
+import { isMentionTarget } from '../markup'
+import { LOCK_TARGETS } from './lockBox'
+import { MENTION_DISPLAY_TARGET, rewriteBody, type BodyContext } from './postBody'
+
+/** Stored bodies keep http(s) addresses and mention targets, nothing else. */
+export const STORED_BODY_OPTIONS: SanitizeOptions = {
+  allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && isMentionTarget(url),
+}
+
+const DISPLAY_TARGETS = new Set<string>([...Object.values(LOCK_TARGETS), MENTION_DISPLAY_TARGET])
+
+/** What the renderer may show of a rewritten body: the shared allow-list plus the file box's icons. */
+export const DISPLAY_BODY_OPTIONS: SanitizeOptions = {
+  extraTags: ['svg', 'path'],
+  extraAttrs: ['viewBox', 'd', 'fill'],
+  allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && DISPLAY_TARGETS.has(url),
+}
+
+/** `replaceHtml`: the display HTML of a post's body; an empty body stays empty. */
+export function replaceHtml(body: unknown, post: BodyContext, themeColor: unknown): string {
+  if (typeof body !== 'string' || body === '') return ''
+  const stored = sanitizeHtml(body, STORED_BODY_OPTIONS)
+  return sanitizeHtml(rewriteBody(stored, post, themeColor), DISPLAY_BODY_OPTIONS)
+}
