@@ -5,6 +5,7 @@ import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
 import { webPayment } from './payment'
+import { createWebShare } from './share'
 
 import { unavailable } from './unavailable'
 
@@ -92,21 +93,7 @@ export function createWebPlatform(): Platform {
         }
       },
     },
-    share: {
-      async share(options) {
-        const text = options.url ? `${options.text}` : options.text
-        if (typeof navigator.share === 'function') {
-          try {
-            await navigator.share({ title: options.title, text, url: options.url })
-            return 'shared'
-          } catch (error) {
-            if ((error as DOMException)?.name === 'AbortError') return 'cancelled'
-          }
-        }
-        await copyText(text)
-        return 'copied'
-      },
-    },
+    share: createWebShare(copyText),
     links: {
       openURL(url) {
         if (!isHttpUrl(url)) return false
