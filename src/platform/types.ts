@@ -155,6 +155,8 @@ export interface LinkService {
 }
 
 export interface PaymentService {
+  /** Whether the platform payment service is there (the installed phone app); absent means no. */
+  native?: boolean
   requestPayment(options: { provider: 'alipay'; orderInfo: string }): Promise<void>
 }
 

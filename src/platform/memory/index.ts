@@ -290,6 +290,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       },
     },
     payment: {
+      native: true,
       async requestPayment(options) {
         record('requestPayment', options)
         if (device.paymentError) throw device.paymentError
