@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 
 function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  // A path given but missing counts as no browser, so the tests say so instead of failing to launch.
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined
   for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate
   try {
     return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined
@@ -13,6 +14,13 @@ function findChromium(): string | undefined {
 }
 
 export const chromiumPath = findChromium()
+if (!chromiumPath) {
+  console.warn(
+    process.env.CI
+      ? 'No Chromium found: the browser tests fail under CI.'
+      : "No Chromium found (set CHROMIUM_PATH or apt-get install chromium): the browser tests are skipped.",
+  )
+}
 const port = Number(process.env.E2E_PORT ?? 4317)
 // Each worker tree can serve its own build: E2E_DIST=/tmp/x-dist E2E_PORT=4400 npx playwright test
 const dist = process.env.E2E_DIST ?? 'dist'
@@ -37,7 +45,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+    // Several trees may preview at once: the lock would refuse a second preview server.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
