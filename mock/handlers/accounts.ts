@@ -125,7 +125,8 @@ async function readUpload(request: Request): Promise<Blob | null> {
   try {
     const form = await request.formData()
     const file = form.get('file')
-    return file instanceof Blob && file.size > 0 ? file : null
+    // Duck-typed: in page tests the form's file comes from another realm than this module's Blob.
+    return typeof file === 'object' && file !== null && typeof file.size === 'number' && file.size > 0 ? file : null
   } catch {
     return null
   }
