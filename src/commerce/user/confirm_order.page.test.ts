@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { fail, ok } from '@mock/envelope'
+import { issueToken } from '@mock/db'
+import { newOrder, orders } from '@mock/data/commerce'
+import { bootApp, type AppHarness } from '@/test/harness'
+import { navigateBack } from '@/framework'
+
+const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', total_amount: '6.00' })
+const goodsOrder = () => newOrder({ user_id: 1001, type: 2, other_id: 9001, name: '机械键盘 87 键', total_amount: '29.00', discount_amount: '9.10', payment_amount: '19.90' })
+
+async function checkout(number: string, prepare?: (d: AppHarness['device']) => void) {
+  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme', prepare })
+  await app.open(`/pages/user/confirm_order?id=${number}`)
+  await app.waitFor(() => app.text().includes('订单编号：'))
+  return app
+}
+
+/** Leaves the page and comes back, as after another app or page. */
+async function showAgain(app: AppHarness) {
+  await app.open('/pages/user/changeTheme')
+  await navigateBack()
+  await app.settle()
+}
+
+const selectedName = (app: AppHarness) => app.find('.checkout__method.is-on .checkout__method-name')?.textContent
+const payBodies = async (app: AppHarness) => (await app.sent('payOrder')).map((r) => r.body)
+
+describe('checkout', () => {
+  it('pays an app order by balance once for a double tap, then shows the paid view', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    expect((await app.sent('getPaymentMethods'))[0].body).toEqual({ client_type: 2, order_id: order.id })
+    expect(app.find('.checkout__address')).toBeNull()
+    expect(app.text()).toContain('后台冻结')
+    expect(app.text()).toContain('余额支付(余额：')
+    expect(selectedName(app)).toContain('余额支付')
+    app.find('.checkout__pay')!.click()
+    app.find('.checkout__pay')!.click()
+    await app.waitFor(() => app.text().includes('交易号：'))
+    expect(await payBodies(app)).toEqual([{ order_number: order.order_number, payment_method_id: 1, address_id: '' }])
+    expect(app.device.toasts()).toContain('支付成功')
+    expect(app.device.lastToast()).toMatchObject({ icon: 'success' })
+    expect(app.text()).toContain('付款时间：')
+    expect(app.find('.checkout__pay')).toBeNull()
+    expect(app.find('.checkout__methods')).toBeNull()
+  })
+
+  it('sends one payment while the first is still on its way, whatever the tap spacing', async () => {
+    const order = appOrder()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post('*/api/payOrder', async () => (await gate, fail('余额不足，请先充值'))))
+    const app = await checkout(order.order_number)
+    await app.tap('立即支付')
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await app.tap('立即支付')
+    release()
+    await app.settle()
+    expect(await payBodies(app)).toHaveLength(1)
+    expect(app.device.toasts()).toEqual(['余额不足，请先充值'])
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await app.tap('立即支付')
+    expect(await payBodies(app)).toHaveLength(2)
+  })
+
+  it('keeps the chosen method across a reload while the list holds it, else the first', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('网页收银台')
+    expect(selectedName(app)).toBe('网页收银台')
+    await showAgain(app)
+    expect(await app.sent('getPaymentMethods')).toHaveLength(2)
+    expect(selectedName(app)).toBe('网页收银台')
+    server.use(http.post('*/api/getPaymentMethods', () => ok([{ id: 2, logo: '', remarks: '支付宝扫码支付' }])))
+    await showAgain(app)
+    expect(selectedName(app)).toBe('支付宝扫码支付')
+  })
+
+  it('pays with method 0 when the server offers none', async () => {
+    server.use(http.post('*/api/getPaymentMethods', () => ok([])))
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    expect(app.findAll('.checkout__method')).toHaveLength(0)
+    await app.tap('立即支付')
+    expect((await payBodies(app))[0].payment_method_id).toBe(0)
+  })
+})
+
+describe('the delivery address', () => {
+  it('shows the default address, keeps one picked in the list across reloads and pays with its id', async () => {
+    const order = goodsOrder()
+    const app = await checkout(order.order_number)
+    expect(app.find('.checkout__line')?.textContent).toBe('广东省深圳市南山区科技园南区高新南七道 18 号 2 栋 1203')
+    expect(app.find('.checkout__person')?.textContent).toBe('陈晓绿 13812345678')
+    await app.tap('.checkout__address')
+    expect(app.route()).toBe('pages/user/address')
+    await app.waitFor(() => app.findAll('.address-card').length === 3)
+    app.findAll('.address-card')[2].click()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/confirm_order')
+    await app.waitFor(() => app.find('.checkout__line')?.textContent?.startsWith('四川省'))
+    await showAgain(app)
+    expect(app.find('.checkout__line')?.textContent).toBe('四川省成都市武侯区玉林南路 6 号附 3 号 2 单元 501')
+    expect(await app.sent('getDefaultAddress')).toHaveLength(1)
+    await app.tap('立即支付')
+    await app.waitFor(() => !app.find('.checkout__pay'))
+    expect((await payBodies(app))[0]).toMatchObject({ payment_method_id: 1, address_id: 303 })
+    expect(orders.find((o) => o.id === order.id)?.address_info?.district).toBe('武侯区')
+  })
+
+  it('asks for an address when the user has no default one', async () => {
+    server.use(http.post('*/api/getDefaultAddress', () => ok(null)))
+    const order = goodsOrder()
+    const app = await checkout(order.order_number)
+    expect(app.text()).toContain('请先选择收货地址')
+    await app.tap('立即支付')
+    expect(app.device.lastToast()).toEqual({ title: '请选择收货地址', icon: 'error' })
+    expect(await app.sent('payOrder')).toEqual([])
+  })
+
+  it('shows the stored address of a shipped order, no payment section, and ignores taps on it', async () => {
+    const shipped = orders.find((o) => o.type === 2 && o.payment_status === 5)!
+    const app = await checkout(shipped.order_number)
+    expect(app.find('.checkout__line')?.textContent).toBe('广东省深圳市南山区科技园南区高新南七道 18 号 2 栋 1203')
+    expect(app.find('.checkout__methods')).toBeNull()
+    expect(app.find('.checkout__pay')).toBeNull()
+    expect(await app.sent('getDefaultAddress')).toEqual([])
+    await app.tap('.checkout__address')
+    expect(app.route()).toBe('pages/user/confirm_order')
+  })
+})
+
+describe('paying outside the app', () => {
+  it('opens the QR address in the web window without the Alipay app, then asks and checks', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('支付宝扫码支付')
+    await app.tap('立即支付')
+    expect(app.device.callsOf('openWebWindow')).toEqual([[`https://qr.alipay.lumvale.test/pay/${order.order_number}`]])
+    expect(app.device.callsOf('showModal')).toEqual([])
+    await app.waitFor(() => app.device.callsOf('showModal').length, 2500)
+    expect(app.device.callsOf('showModal')[0][0]).toMatchObject({ title: '支付完成确认', content: '请确认您是否已完成支付？' })
+    await app.waitFor(() => app.device.toasts().includes('支付成功'))
+    expect(app.device.callsOf('showLoading')).toContainEqual(['检测支付中...'])
+    expect(app.device.loading.open).toBe(false)
+  })
+
+  it('hands the QR link to the Alipay app when it is installed', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number, (d) => d.device.installed.set('com.eg.android.AlipayGphone', { versionName: '10.5', versionCode: 1 }))
+    await app.tap('支付宝扫码支付')
+    await app.tap('立即支付')
+    expect(app.device.callsOf('openApp')).toEqual([
+      [`alipays://platformapi/startapp?saId=10000007&qrcode=https://qr.alipay.lumvale.test/pay/${order.order_number}?_s=web-other`],
+    ])
+    expect(app.device.callsOf('openWebWindow')).toEqual([])
+  })
+
+  it.each([
+    ['a payment page that is not http(s)', { pay_url: 'javascript:alert(1)' }],
+    ['a QR code that is empty', { qr_code: '' }],
+  ])('opens nothing for %s', async (name, data) => {
+    server.use(http.post('*/api/payOrder', () => ok(data)))
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap(name.includes('QR') ? '支付宝扫码支付' : '网页收银台')
+    await app.tap('立即支付')
+    expect(app.device.callsOf('openWebWindow')).toEqual([])
+    expect(app.device.callsOf('openApp')).toEqual([])
+    expect(app.device.toasts()).toEqual(['请求出错了！'])
+  })
+
+  it('pays through the platform service and checks; a cancelled payment stays silent', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('支付宝')
+    app.device.device.paymentError = new Error('cancelled')
+    await app.tap('立即支付')
+    expect(app.device.callsOf('requestPayment')[0][0]).toMatchObject({ provider: 'alipay' })
+    expect(String((app.device.callsOf('requestPayment')[0][0] as { orderInfo: string }).orderInfo)).toContain(order.order_number)
+    expect(await app.sent('getOrderStatus')).toEqual([])
+    expect(app.device.toasts()).toEqual([])
+    app.device.device.paymentError = null
+    await new Promise((resolve) => setTimeout(resolve, 550))
+    await app.tap('立即支付')
+    await app.waitFor(() => app.device.toasts().includes('支付成功'))
+    await app.waitFor(() => app.text().includes('交易号：'))
+  })
+
+  it.each([
+    ['an unpaid answer is silent', () => fail('订单未支付'), []],
+    ['a network failure says so', () => HttpResponse.error(), ['请求出错了！', '网络异常，请稍后重试']],
+  ])('checks the status when an unpaid order shows again: %s', async (_name, reply, toasts) => {
+    server.use(http.post('*/api/getOrderStatus', reply))
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    expect(await app.sent('getOrderStatus')).toEqual([])
+    await showAgain(app)
+    expect((await app.sent('getOrderStatus')).map((r) => r.body)).toEqual([{ order_number: order.order_number }])
+    expect(app.device.toasts()).toEqual(toasts)
+    expect(app.find('.checkout__pay')).not.toBeNull()
+  })
+})
