@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { readCategoryTree, swipeTarget } from './application'
+import { guardedRoute, hasBadge, readUserId, unreadText } from './home'
+
+describe('swipe between top categories', () => {
+  it.each([
+    ['exactly 100 px right changes nothing', 0, 100, 2, undefined],
+    ['exactly 100 px left changes nothing', 200, 100, 2, undefined],
+    ['101 px right opens the previous', 0, 101, 2, 1],
+    ['101 px left opens the next', 300, 199, 2, 3],
+    ['right on the first category changes nothing', 0, 250, 0, undefined],
+    ['left on the last category changes nothing', 300, 10, 4, undefined],
+  ])('%s', (_name, start, end, current, expected) => {
+    expect(swipeTarget(start, end, current, 5)).toBe(expected)
+  })
+})
+
+describe('category tree', () => {
+  it('keeps a top category without children as an empty side bar', () => {
+    expect(readCategoryTree([{ id: 1, name: '工具' }, { id: 2, name: '游戏', child: [{ id: 21, name: '休闲' }] }])).toEqual([
+      { id: 1, name: '工具', child: [] },
+      { id: 2, name: '游戏', child: [{ id: 21, name: '休闲' }] },
+    ])
+  })
+
+  it('refuses a reply that is no list', () => {
+    expect(readCategoryTree({ data: [] })).toBeUndefined()
+    expect(readCategoryTree([null, 'x'])).toEqual([])
+  })
+})
+
+describe('home tab rules', () => {
+  it.each([
+    [150, '99'],
+    [100, '99'],
+    [99, 99],
+    [0, 0],
+    ['7', 7],
+    [undefined, 0],
+    [-3, 0],
+  ])('an unread count of %s shows %s', (total, shown) => {
+    expect(unreadText(total)).toBe(shown)
+  })
+
+  it('shows the badge only above 0', () => {
+    expect(hasBadge(0)).toBe(false)
+    expect(hasBadge(1)).toBe(true)
+    expect(hasBadge('99')).toBe(true)
+  })
+
+  it.each([
+    [null, 0],
+    ['', 0],
+    ['  ', 0],
+    ['0', 0],
+    ['abc', 0],
+    ['1001', 1001],
+  ])('a stored userid of %j reads as %i', (stored, id) => {
+    expect(readUserId(stored)).toBe(id)
+  })
+
+  it('sends a guest to the login page only for entries that need an account', () => {
+    expect(guardedRoute('/pages/user/sign_in', true, 0)).toEqual({ url: '/pages/user/login', refused: true })
+    expect(guardedRoute('/pages/user/sign_in', true, 1001)).toEqual({ url: '/pages/user/sign_in', refused: false })
+    expect(guardedRoute('/pages/index/ranking', false, 0)).toEqual({ url: '/pages/index/ranking', refused: false })
+  })
+})
