@@ -1,0 +1,81 @@
+// The post page's requests. Each tests the login state first and sends under an overlay; a
+// refused or failed request changes nothing.
+import { navigateBack, navigateTo } from '@/framework'
+import { platform } from '@/platform'
+import { request } from '@/utils/request'
+import { createOrder } from '@/commerce/order'
+import { followUser } from '@/usercentre/components/FollowButton'
+import { requireLogin } from './commentSection'
+import type { PostInfo, SheetAction } from './posts'
+
+const open = (url: string) => void navigateTo(url).catch(() => {})
+
+async function send(endpoint: string, body: object): Promise<{ msg: string } | undefined> {
+  if (!requireLogin()) return undefined
+  platform.ui.showLoading('loading...')
+  try {
+    const reply = await request.post(endpoint, body)
+    platform.ui.hideLoading()
+    platform.ui.toast(String(reply.msg ?? ''))
+    return { msg: String(reply.msg ?? '') }
+  } catch {
+    return undefined
+  }
+}
+
+export interface PostHost {
+  post: () => PostInfo | null
+  reload: () => Promise<void> | void
+  /** Replaces one flag of the held record (like, collect). */
+  setFlag: (field: 'likes_status' | 'collect_status', value: boolean) => void
+  timers: ReturnType<typeof setTimeout>[]
+}
+
+export function postActions(host: PostHost) {
+  const id = () => host.post()?.id ?? 0
+
+  async function toggle(endpoint: 'posts_like' | 'posts_collect', field: 'likes_status' | 'collect_status') {
+    const before = host.post()
+    if (!before) return
+    if (await send(endpoint, { id: before.id })) host.setFlag(field, !before[field])
+  }
+
+  async function follow() {
+    const post = host.post()
+    if (post && (await followUser(post.user_id)) !== undefined) await host.reload()
+  }
+
+  async function buy() {
+    if (!requireLogin() || !id()) return
+    await createOrder({ type: 0, id: id() })
+  }
+
+  async function sheetAction(action: SheetAction) {
+    const post = host.post()
+    if (!post) return
+    if (!requireLogin()) return
+    if (action === 'report') return open('/pages/index/report?type=0&id=' + post.id)
+    if (action === 'edit') return open('/pages/square/edit?id=' + post.id)
+    if (action === 'delete') {
+      if (await send('posts_delete', { id: post.id })) host.timers.push(setTimeout(() => void navigateBack(), 500))
+      return
+    }
+    const done =
+      action === 'heat' ? await send('posts_heat', { id: post.id, heat: 1 }) : await send('posts_top', { id: post.id, top: action === 'qtop' ? 2 : 1 })
+    if (done) await host.reload()
+  }
+
+  return {
+    like: () => toggle('posts_like', 'likes_status'),
+    collect: () => toggle('posts_collect', 'collect_status'),
+    follow,
+    buy,
+    sheetAction,
+    share: () => {
+      const post = host.post()
+      if (post) void platform.share.share({ text: String(post.title ?? '') }).catch(() => {})
+    },
+    report: () => open('/pages/index/report?type=0&id=' + id()),
+    openVip: () => open('/pages/user/open_vip'),
+  }
+}
