@@ -46,11 +46,11 @@ export function mergeReplies(held: PostComment[] | undefined, received: unknown)
   return list
 }
 
-/** How many replies the expand line offers, 0 when it is not shown. */
+/** How many replies the expand line offers, 0 when it is not shown (never a negative count). */
 export function hiddenReplies(row: PostComment): number {
   const total = Number(row.sub_comment_count) || 0
   const held = row.reply_list?.length ?? 0
-  return total > 0 && total !== held ? total - held : 0
+  return total > held ? total - held : 0
 }
 
 export function toggledLike(comment: PostComment): PostComment {

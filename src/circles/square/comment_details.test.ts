@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { ok } from '@mock/envelope'
+import { issueToken } from '@mock/db'
+import { bootApp } from '@/test/harness'
+
+const record = { id: 8001, avatar: '', nickname: '夏目不言', groupname: '版主', likes_status: 0, client_info: { ip_location: '浙江' }, create_timestamp: 1, content: '<b>加粗</b><img src=x onerror=alert(1)>', images: ['https://p.cn/1.png'], reply_count: 4 }
+
+describe('comment detail page', () => {
+  it('shows the content as plain text, the reply head, and an empty device after "来自"', async () => {
+    server.use(http.post('*/api/posts_comment_info', () => ok(record)))
+    const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
+    await app.waitFor(() => app.text().includes('夏目不言'))
+    expect(app.find('.comment-detail__content')?.textContent).toBe(record.content)
+    expect(app.find('.comment-detail__content b')).toBeNull()
+    expect(app.text()).toContain('版主 浙江 回复于')
+    expect(app.text()).toContain('全部回复 4')
+    expect(app.find('.comment-detail__foot')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('来自 举报')
+    expect((await app.sent('posts_comment_info')).map((r) => r.body)).toEqual([{ id: 8001 }])
+  })
+
+  it('a guest\'s thumb asks to log in and stays as it was', async () => {
+    server.use(http.post('*/api/posts_comment_info', () => ok(record)))
+    const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
+    await app.waitFor(() => app.text().includes('夏目不言'))
+    await app.tap('.comment-detail__like')
+    expect(app.device.toasts()).toContain('请先登录')
+    expect(await app.sent('comments_like')).toEqual([])
+    expect(app.find('.comment-detail__like')?.className).toContain('good-job-o')
+  })
+
+  it('a signed-in thumb likes and fills', async () => {
+    server.use(http.post('*/api/posts_comment_info', () => ok(record)))
+    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/square/comment_details?id=8001' })
+    await app.waitFor(() => app.text().includes('夏目不言'))
+    await app.tap('.comment-detail__like')
+    expect((await app.sent('comments_like')).map((r) => r.body)).toEqual([{ id: 8001 }])
+    expect(app.find('.comment-detail__like')?.className).not.toContain('good-job-o')
+  })
+})
