@@ -88,14 +88,13 @@ describe('app page', () => {
   afterEach(() => vi.useRealTimers())
 
   it('loads the record, its ratings, the recommended apps, the quick messages and the first comments', async () => {
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
-    const before = (await app.sent()).length
-    await app.open(PAGE + 101)
+    // Opened alone, so no other page's requests mix in.
+    const app = await bootApp({ storage: signedIn(), route: 'pages/application/query_app?id=101' })
     await app.waitFor(() => !app.find('.app-page__loading'))
     expect(app.text()).toContain('简洁文件管理')
     expect(app.text()).toContain('com.lumtools.files')
     expect(app.text()).toContain('12.46 MB')
-    const bodies = async (endpoint: string) => (await app.sent()).slice(before).filter((r) => r.endpoint === endpoint).map((r) => r.body)
+    const bodies = async (endpoint: string) => (await app.sent(endpoint)).map((r) => r.body)
     expect(await bodies('get_app_info')).toEqual([{ id: '101' }])
     expect(await bodies('get_app_rating')).toEqual([{ id: '101' }])
     expect(await bodies('get_apps_list')).toEqual([{ sort: 'rating' }])
