@@ -1,17 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { execSync } from 'node:child_process'
-
-function findChromium(): string | undefined {
-  // A path given but missing counts as no browser, so the tests say so instead of failing to launch.
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
+import { findChromium } from './scripts/find-chromium.mjs'
 
 export const chromiumPath = findChromium()
 if (!chromiumPath) {

@@ -17,7 +17,8 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // The manifest lets the benchmarks see which chunk holds each page.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

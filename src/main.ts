@@ -7,9 +7,9 @@ import { holdRequestsUntil, isTransportError, isWithheld } from '@/utils/request
 
 const configured = import.meta.env.VITE_BASE_URL
 if (!configured) {
-  // No server configured: the embedded demo backend answers in this origin. The page renders
-  // while it starts; requests wait for it.
-  holdRequestsUntil(import('@mock/browser').then((m) => m.startDemoBackend()))
+  // No server configured: the embedded demo backend answers in this origin. It is fetched once
+  // the first page has rendered, so it never delays that; requests wait for it.
+  holdRequestsUntil(firstPageReady.then(() => import('@mock/browser')).then((m) => m.startDemoBackend()))
 }
 
 window.addEventListener('unhandledrejection', (event) => {
@@ -19,6 +19,10 @@ window.addEventListener('unhandledrejection', (event) => {
 const { app } = bootLumvale(createWebPlatform(), configured, window.location.origin)
 const address = initialAddress()
 app.mount('#app')
-installBrowserHistory()
 startFirstPage(address)
-void firstPageReady.then(() => document.getElementById('launch')?.remove())
+// The browser's history (the back key, the address bar) is taken over once the first page is
+// up: the history calls cost the first render time, and the first page is a quit page anyway.
+void firstPageReady.then(() => {
+  document.getElementById('launch')?.remove()
+  setTimeout(installBrowserHistory, 0)
+})

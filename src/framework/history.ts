@@ -30,8 +30,9 @@ export function initialAddress(): string {
 
 export function installBrowserHistory(): void {
   const here = () => window.location.pathname + window.location.search
-  window.history.replaceState({ lumvale: BASE }, '', here() + window.location.hash)
-  window.history.pushState({ lumvale: GUARD }, '', here() + window.location.hash)
+  const current = here() + addressOf(topContext())
+  window.history.replaceState({ lumvale: BASE }, '', current)
+  window.history.pushState({ lumvale: GUARD }, '', current)
   let leaving = false
   window.addEventListener('popstate', (event) => {
     if (leaving) return
@@ -43,9 +44,11 @@ export function installBrowserHistory(): void {
       window.history.back()
     }
   })
-  navigationListeners.push((top) => {
+  const showTop = (top: PageContext | undefined) => {
     window.history.replaceState(window.history.state, '', here() + addressOf(top))
     const title = top ? top.title.value ?? top.route.title : undefined
     document.title = title || 'Lumvale'
-  })
+  }
+  navigationListeners.push(showTop)
+  showTop(topContext())
 }

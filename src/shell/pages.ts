@@ -1,6 +1,7 @@
 // The page table: every route in table order with its title and window flags, and the tab bar.
 import type { Component } from 'vue'
 import type { PageRoute, TabBarItem } from '@/framework/types'
+import Splash from './guanggao/guanggao.vue'
 
 type Flags = Omit<PageRoute, 'path' | 'title' | 'component'>
 
@@ -140,6 +141,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '/src/moderation/**/*.vue',
   '!/src/*/components/**',
   '!/src/shell/App.vue',
+  '!/src/shell/guanggao/guanggao.vue',
 ])
 
 const componentByRoute = new Map<string, () => Promise<{ default: Component }>>()
@@ -147,6 +149,8 @@ for (const [file, load] of Object.entries(modules)) {
   const route = 'pages/' + file.replace(/^\/src\/[^/]+\//, '').replace(/\.vue$/, '')
   componentByRoute.set(route, load)
 }
+// The entry page comes with the entry bundle: the first render waits for no other file.
+componentByRoute.set('pages/guanggao/guanggao', () => Promise.resolve({ default: Splash }))
 
 export const ROUTES: PageRoute[] = TABLE.map(([path, title]) => ({
   path,

@@ -1,5 +1,5 @@
 // The one HTTP client: base address, bearer token, reply envelope, the shared token refresh.
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { NETWORK_TIMEOUTS } from '@/shell/config'
@@ -52,13 +52,24 @@ export const TRANSPORT_FAILURE_TEXT = '请求出错了！'
 const globalCustom = { forced_return: true }
 type Custom = RequestCustom & { forced_return: boolean }
 
-const http = axios.create({
-  timeout: NETWORK_TIMEOUTS.request,
-  // The server speaks in `code`: any reply below 500 whose body is an envelope counts as one
-  // (a server may send its 401 envelope with HTTP 401); 5xx and bodies that are not envelopes
-  // are transport failures.
-  validateStatus: (status) => status >= 200 && status < 500,
-})
+let baseAddress = '/api/'
+let client: Promise<AxiosInstance> | undefined
+// Fetched with the first request rather than with the entry bundle: the first page renders
+// before anything is sent.
+function http(): Promise<AxiosInstance> {
+  client ??= import('axios').then(({ default: axios }) =>
+    axios.create({
+      timeout: NETWORK_TIMEOUTS.request,
+      // The server speaks in `code`: any reply below 500 whose body is an envelope counts as one
+      // (a server may send its 401 envelope with HTTP 401); 5xx and bodies that are not envelopes
+      // are transport failures.
+      validateStatus: (status) => status >= 200 && status < 500,
+    }),
+  )
+  // A failed fetch of the client is tried again by the next request.
+  client.catch(() => (client = undefined))
+  return client
+}
 
 interface Pending {
   config: AxiosRequestConfig
@@ -88,11 +99,11 @@ function openLogin(): void {
 // --- sending -----------------------------------------------------------------------------
 
 export function installRequest(baseURL: string): void {
-  http.defaults.baseURL = `${baseURL}/api/`
+  baseAddress = `${baseURL}/api/`
 }
 
 export function apiBase(): string {
-  return http.defaults.baseURL ?? '/api/'
+  return baseAddress
 }
 
 /** Runs just before every request, upload and re-send goes out. */
@@ -141,11 +152,11 @@ async function transmit(pending: Pending): Promise<ApiEnvelope> {
   const config = prepare(pending)
   // Our own timer: not every transport honours axios's `timeout` (mocked ones included).
   const abort = new AbortController()
-  const limit = config.timeout ?? http.defaults.timeout ?? NETWORK_TIMEOUTS.request
+  const limit = config.timeout ?? NETWORK_TIMEOUTS.request
   const timer = setTimeout(() => abort.abort(new Error(`timeout of ${limit}ms exceeded`)), limit)
   let response: AxiosResponse
   try {
-    response = await http.request({ ...config, signal: abort.signal })
+    response = await (await http()).request({ ...config, baseURL: baseAddress, signal: abort.signal })
   } catch (error) {
     throw transportFailure(pending.endpoint, abort.signal.aborted ? abort.signal.reason : error)
   } finally {

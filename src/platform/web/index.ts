@@ -23,8 +23,13 @@ function readSystemInfo(): SystemInfo {
     osName: android ? 'android' : ios ? 'ios' : 'web',
     osVersion: android?.[1] ?? ios?.[1]?.replace(/_/g, '.') ?? '',
     statusBarHeight: 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    // Read when asked: reading them at start would force a layout before the first page.
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
   }
 }
 

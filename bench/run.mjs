@@ -1,0 +1,222 @@
+// `npm run bench` (after `vite build`): what the entry page loads, how soon the first page
+// renders next to a bare Vue page, and every `bench/*.bench.mjs`, in one table.
+//
+// A benchmark file's default export is `async ({ chromium, serve, throttle, dist }) => rows`:
+//   chromium  a launched Playwright browser (null when no Chromium is found)
+//   serve     (dir) => Promise<{ url, close }>, a static server for a built folder
+//   throttle  (page, rate = 4) => Promise<void>, CPU slowdown through the DevTools protocol
+//   dist      the app's build folder
+// and each row is `{ name, value, unit, budget?, pass? }`.
+//
+// Options (environment): BENCH_DIST (default dist), BENCH_RUNS (default 11, at least 10).
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, posix, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium as playwrightChromium } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import { serve } from './serve.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'))
+const runs = Math.max(10, Number(process.env.BENCH_RUNS) || 11)
+const KB = 1024
+
+// --- what the entry page loads ---------------------------------------------------------------
+
+const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1]
+
+/** Files that index.html loads before anything is lazy: its scripts, preloads, styles and their static imports. */
+export function entryFiles(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8')
+  const js = new Set()
+  const css = new Set()
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const rel = attr(tag, 'rel')
+    if (tag.startsWith('<script') && attr(tag, 'type') === 'module' && attr(tag, 'src')) js.add(posix.normalize(attr(tag, 'src')))
+    else if (rel === 'modulepreload' && attr(tag, 'href')) js.add(posix.normalize(attr(tag, 'href')))
+    else if (rel === 'stylesheet' && attr(tag, 'href')) css.add(posix.normalize(attr(tag, 'href')))
+  }
+  // Static imports only: `import"./a.js"` and `import{x}from"./a.js"`, never `import("./a.js")`.
+  const queue = [...js]
+  while (queue.length) {
+    const file = queue.shift()
+    const code = readFileSync(join(folder, file), 'utf8')
+    for (const match of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']([^"']+\.js)["']/g)) {
+      const target = posix.normalize(posix.join(posix.dirname(file), match[1]))
+      if (!js.has(target)) {
+        js.add(target)
+        queue.push(target)
+      }
+    }
+  }
+  return { js: [...js], css: [...css] }
+}
+
+const gzipSize = (folder, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0)
+
+/** Each page file's chunk, from the build manifest: the pages that are not in a chunk of their own. */
+function pagesSharingChunks(folder, entryJs) {
+  let manifest
+  try {
+    manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'))
+  } catch {
+    return null
+  }
+  const pageFile = /^src\/(shell|market|circles|commerce|usercentre|moderation)\/(?!components\/).+\.vue$/
+  const exempt = /^src\/(shell\/guanggao\/guanggao|[a-z]+\/tabbar\/[a-z]+)\.vue$/
+  const pages = Object.entries(manifest).filter(([src]) => pageFile.test(src) && src !== 'src/shell/App.vue')
+  const owners = new Map()
+  for (const [src, chunk] of pages) owners.set(chunk.file, [...(owners.get(chunk.file) ?? []), src])
+  const entry = new Set(entryJs.map((file) => file.replace(/^\.\//, '')))
+  const offenders = pages
+    .filter(([src]) => !exempt.test(src))
+    .filter(([, chunk]) => entry.has(chunk.file) || owners.get(chunk.file).length > 1 || !chunk.isDynamicEntry)
+    .map(([src]) => src)
+  return { total: pages.length, offenders }
+}
+
+// --- first render ------------------------------------------------------------------------------
+
+export async function throttle(page, rate = 4) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Milliseconds from navigation until `selector` is in the page and a frame has been drawn. */
+async function firstRender(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await throttle(page, 4)
+    await page.addInitScript((sel) => {
+      const seen = () => {
+        if (!document.querySelector(sel)) return false
+        requestAnimationFrame(() => (window.__firstRender = performance.now()))
+        return true
+      }
+      const observer = new MutationObserver(() => seen() && observer.disconnect())
+      observer.observe(document, { childList: true, subtree: true })
+    }, selector)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000 })
+    return await page.evaluate(() => window.__firstRender)
+  } finally {
+    await context.close()
+  }
+}
+
+async function buildBare() {
+  const out = mkdtempSync(join(tmpdir(), 'lumvale-bare-'))
+  await build({
+    root: join(here, 'bare'),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+  })
+  return out
+}
+
+// --- the table ---------------------------------------------------------------------------------
+
+function printTable(rows) {
+  const cells = rows.map((row) => [
+    row.name,
+    `${typeof row.value === 'number' ? Number(row.value.toFixed(1)) : row.value} ${row.unit ?? ''}`.trim(),
+    row.budget ?? '',
+    row.pass === undefined ? '' : row.pass ? 'PASS' : 'FAIL',
+  ])
+  const head = ['benchmark', 'value', 'budget', 'result']
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)))
+  const line = (c) => c.map((v, i) => String(v).padEnd(widths[i])).join('  ')
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  cells.forEach((c) => console.log(line(c)))
+}
+
+async function main() {
+  const rows = []
+  const bare = await buildBare()
+  try {
+    const app = entryFiles(dist)
+    const bareFiles = entryFiles(bare)
+    const appJs = gzipSize(dist, app.js) / KB
+    const appCss = gzipSize(dist, app.css) / KB
+    rows.push({ name: 'entry JS gzip, app', value: appJs, unit: 'KB', budget: '<= 100 KB', pass: appJs <= 100 })
+    rows.push({ name: 'entry JS gzip, bare Vue page', value: gzipSize(bare, bareFiles.js) / KB, unit: 'KB' })
+    rows.push({ name: 'entry CSS gzip, app', value: appCss, unit: 'KB', budget: '<= 40 KB', pass: appCss <= 40 })
+    rows.push({ name: 'entry CSS gzip, bare Vue page', value: gzipSize(bare, bareFiles.css) / KB, unit: 'KB' })
+    const chunks = pagesSharingChunks(dist, app.js)
+    if (chunks) {
+      rows.push({
+        name: 'pages in a chunk of their own',
+        value: `${chunks.total - chunks.offenders.length}/${chunks.total}`,
+        unit: '',
+        budget: 'all but entry and tabs',
+        pass: chunks.offenders.length === 0,
+      })
+      chunks.offenders.forEach((src) => rows.push({ name: `  not split: ${src}`, value: '', pass: false }))
+    } else {
+      rows.push({ name: 'pages in a chunk of their own', value: 'no build manifest', pass: false })
+    }
+
+    const executablePath = findChromium()
+    const browser = executablePath
+      ? await playwrightChromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+      : null
+    try {
+      if (browser) {
+        const appServer = await serve(dist)
+        const bareServer = await serve(bare)
+        const appTimes = []
+        const bareTimes = []
+        try {
+          // Alternate the two so that a slow moment of the machine hits both alike.
+          for (let i = 0; i < runs; i++) {
+            appTimes.push(await firstRender(browser, appServer.url, '.splash'))
+            bareTimes.push(await firstRender(browser, bareServer.url, '#bare'))
+          }
+        } finally {
+          await appServer.close()
+          await bareServer.close()
+        }
+        const appMs = median(appTimes)
+        const bareMs = median(bareTimes)
+        rows.push({ name: `first render at 4x CPU, app (median of ${runs})`, value: appMs, unit: 'ms', budget: `<= ${(1.5 * bareMs).toFixed(0)} ms`, pass: appMs <= 1.5 * bareMs })
+        rows.push({ name: `first render at 4x CPU, bare Vue page (median of ${runs})`, value: bareMs, unit: 'ms' })
+      } else {
+        rows.push({ name: 'first render at 4x CPU', value: 'skipped: no Chromium (CHROMIUM_PATH or apt-get install chromium)', unit: '' })
+      }
+
+      const files = readdirSync(here).filter((name) => name.endsWith('.bench.mjs')).sort()
+      for (const name of files) {
+        try {
+          const module = await import(pathToFileURL(join(here, name)).href)
+          const extra = await module.default({ chromium: browser, serve, throttle, dist })
+          rows.push(...(Array.isArray(extra) ? extra : []))
+        } catch (error) {
+          rows.push({ name: `${name} failed`, value: String(error?.message ?? error).slice(0, 120), unit: '', pass: false })
+        }
+      }
+    } finally {
+      await browser?.close()
+    }
+  } finally {
+    rmSync(bare, { recursive: true, force: true })
+  }
+  printTable(rows)
+  if (rows.some((row) => row.pass === false)) process.exitCode = 1
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main()
