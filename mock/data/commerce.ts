@@ -93,14 +93,17 @@ let orderSeq = 5000
 export const nextOrderId = () => ++orderSeq
 
 const pad = (n: number) => String(n).padStart(2, '0')
+// The server keeps Beijing time, whatever the zone of the machine the demo runs on.
+const beijing = (seconds: number) => new Date((seconds + 8 * 3600) * 1000)
+
 export function serverTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const d = beijing(seconds)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 export function orderNumber(id: number, at: number): string {
-  const d = new Date(at * 1000)
-  return `LV${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${String(id).padStart(6, '0')}`
+  const d = beijing(at)
+  return `LV${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${String(id).padStart(6, '0')}`
 }
 
 export function newOrder(fields: Partial<DemoOrder> & Pick<DemoOrder, 'user_id' | 'type' | 'name' | 'total_amount'>, at = Math.floor(Date.now() / 1000)): DemoOrder {
