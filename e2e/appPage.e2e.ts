@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { test, expect, expectRoute } from './fixtures'
+
+const APP = '[data-route="pages/application/query_app"]'
+
+/** Signs in as the demo user; login relaunches the home tab. */
+async function signIn(page: Page) {
+  await page.goto('./#/pages/user/login')
+  await page.locator('[data-field="username"]').fill('demo')
+  await page.locator('input[type="password"]').fill('123456')
+  await page.locator('.auth__submit').click()
+  await expectRoute(page, 'pages/tabbar/home')
+  // The demo server sends an announcement at every start.
+  await page.getByRole('button', { name: '知道了' }).click()
+}
+
+/** The home tab is covered by the demo's new-version card, so the app is opened from the apps tab. */
+async function openFirstFileManager(page: Page) {
+  await page.locator('.tab-bar__item', { hasText: '应用' }).click()
+  await expectRoute(page, 'pages/tabbar/application')
+  await expect(page.locator('.apps-tab__sub--active')).toHaveText('文件管理')
+  const row = page.locator('.app-row', { hasText: '简洁文件管理' })
+  await row.click()
+  await expectRoute(page, 'pages/application/query_app')
+  await expect(page.locator(`${APP} .app-head__name`)).toHaveText('简洁文件管理')
+  await expect(page.locator(`${APP} .app-page__loading`)).toHaveCount(0)
+}
+
+test.describe('app page', () => {
+  test('reads the ratings, filters them, rewards the uploader and is told to install before reviewing', async ({ page }) => {
+    await signIn(page)
+    await openFirstFileManager(page)
+
+    // Details: the screenshots are drawn and open in the viewer.
+    const shot = page.locator(`${APP} .screenshot`).first()
+    await expect.poll(() => shot.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+    // Ratings: the summary, the distribution, rows with badges and pictures, paging.
+    await page.locator(`${APP} .van-tab`, { hasText: '评论' }).click()
+    await expect(page.locator(`${APP} .ratings__score`)).toContainText('26条评价')
+    await expect(page.locator(`${APP} .ratings__bar-line`)).toHaveCount(5)
+    const rows = page.locator(`${APP} .comment-row`)
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first().locator('.comment-row__device')).not.toBeEmpty()
+    await expect.poll(() => page.locator(`${APP} .comment-row__album img`).first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(async () => {
+        await page.locator(`${APP} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows.count()
+      })
+      .toBe(26)
+    await expect(page.locator(`${APP} .load-more`)).toContainText('没有更多数据了')
+
+    await page.locator(`${APP} .ratings__filter`, { hasText: '好评' }).click()
+    await expect(page.locator(`${APP} .ratings__filter--on`)).toHaveText('好评')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const stars = await rows.evaluateAll((els) => els.map((el) => el.querySelectorAll('.van-rate__icon--full').length))
+    expect(new Set(stars)).toEqual(new Set([5]))
+
+    // Reward: a tile, a quick message, the send; the counter follows.
+    const coins = page.locator(`${APP} .app-counters__cell`).nth(3).locator('strong')
+    const before = Number(await coins.textContent())
+    await page.locator(`${APP} [aria-label="赞赏"]`).click()
+    await expect(page.locator('.reward__title')).toHaveText('赞赏作者')
+    await page.locator('.reward__tile', { hasText: /^\s*5 金币\s*$/ }).click()
+    await expect(page.locator('.reward__send')).toHaveText('赞赏 5 金币')
+    await page.locator('.reward__quick').click()
+    await expect(page.locator('.reward__message textarea')).not.toHaveValue('')
+    await page.locator('.reward__send').click()
+    await expect(page.locator('.ov-toast')).toHaveText('赞赏成功，感谢你对作者的支持')
+    await expect(coins).toHaveText(String(before + 1))
+    await expect(page.locator('.reward-dialog')).toBeHidden()
+
+    // A browser has no installed packages, so the review form stays closed.
+    await page.locator(`${APP} [aria-label="写评价"]`).click()
+    await expect(page.locator('.ov-toast')).toHaveText('你还未安装该应用呢')
+    await expectRoute(page, 'pages/application/query_app')
+  })
+
+  test('shares by copying the text when the browser has no share sheet', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    })
+    await signIn(page)
+    await openFirstFileManager(page)
+    await page.locator(`${APP} [aria-label="分享"]`).click()
+    await expect(page.locator('.ov-toast')).toHaveText('分享内容已复制，快去粘贴给好友吧')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toBe(
+      'Hi~ 我分享了一款应用给你:\n名字：简洁文件管理\n版本：3.8.2\n大小：12.46 MB\n下载地址：https://download.lumvale.test/apk/com.lumtools.files-3.8.2.apk\n来自Lumvale客户端',
+    )
+  })
+})
