@@ -1,0 +1,66 @@
+import { readFile } from 'node:fs/promises'
+import { test, expect, expectRoute } from './fixtures'
+
+// 后台冻结: a paid app of the demo market.
+const PAID_APP = 106
+
+test('buys a paid app by balance, comes back to "下载" and downloads it to the end', async ({ page }) => {
+  await page.goto(`./#/pages/application/query_app?id=${PAID_APP}`)
+  const button = page.locator('.download-button')
+  await expect(button).toHaveText('6金币')
+
+  // A guest is told to sign in first; then the demo account signs in through the login endpoint.
+  await button.click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await page.evaluate(async () => {
+    const reply = await fetch('./api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: '123456' }),
+    })
+    const { data } = await reply.json()
+    localStorage.setItem('userid', String(data.id))
+    localStorage.setItem('usertoken', data.token)
+  })
+  await page.waitForTimeout(1100)
+
+  await button.click()
+  await expectRoute(page, 'pages/user/confirm_order')
+  await expect(page.locator('.checkout__name')).toHaveText('后台冻结')
+  await expect(page.locator('.checkout__method.is-on')).toContainText('余额支付(余额：88.50)')
+  await page.getByText('立即支付').click()
+  await expect(page.getByText('交易号：', { exact: false })).toBeVisible()
+  await expect(page.getByText('付款时间：')).toBeVisible()
+  await expect(page.getByText('立即支付')).toHaveCount(0)
+
+  await page.locator('.sys-nav__back').last().click()
+  await expectRoute(page, 'pages/application/query_app')
+  await expect(button).toHaveText('下载')
+
+  // Every label the button shows from here on, in order.
+  await page.evaluate(() => {
+    const el = document.querySelector('.download-button')!
+    const seen: string[] = ((window as any).__labels = [])
+    new MutationObserver(() => seen.push(el.textContent!.trim())).observe(el, { childList: true, characterData: true, subtree: true })
+  })
+  // The button lets one tap through per second.
+  await page.waitForTimeout(1100)
+  const saved = page.waitForEvent('download')
+  await button.click()
+  const download = await saved
+  expect(download.suggestedFilename()).toBe('io.freezer.app-1.9.8.apk')
+  const bytes = await readFile((await download.path())!)
+  expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
+  expect(bytes.length).toBeGreaterThan(150_000)
+
+  // The browser cannot install: it says so, and the button offers the download again.
+  await expect(page.getByText('安装包已保存到下载文件夹，浏览器无法安装应用')).toBeVisible()
+  await expect(button).toHaveText('立即下载')
+  const labels: string[] = await page.evaluate(() => (window as any).__labels)
+  const percents = labels.filter((l) => /^\d+%$/.test(l)).map((l) => Number(l.slice(0, -1)))
+  expect(labels[0]).toBe('链接服务器中...')
+  expect(percents.length).toBeGreaterThan(2)
+  expect(percents).toEqual([...percents].sort((a, b) => a - b))
+  expect(percents.some((p) => p > 0 && p < 100)).toBe(true)
+  expect(percents.at(-1)).toBe(100)
+})
