@@ -149,7 +149,8 @@ let commentSeq = 8000
 export const nextCommentId = () => ++commentSeq
 
 function seedComments(post: DemoPost, count: number): void {
-  const base = post.create_timestamp
+  const started = post.create_timestamp
+  const span = Math.max(600, Math.floor(Date.now() / 1000) - 120 - started)
   for (let i = 0; i < count; i++) {
     const writer = demoUsers[(i * 5 + post.id) % demoUsers.length]
     const top: DemoComment = {
@@ -158,7 +159,7 @@ function seedComments(post: DemoPost, count: number): void {
       user_id: i % 7 === 3 ? post.user_id : writer.id,
       content: TEXTS[i % TEXTS.length],
       images: i % 6 === 1 ? [picture(`comment-${post.id}-${i}`, 600, 600, '配图')] : i % 9 === 4 ? [0, 1, 2].map((n) => picture(`comment-${post.id}-${i}-${n}`, 400, 400, `图${n + 1}`)) : [],
-      create_timestamp: base + 600 + i * 3700,
+      create_timestamp: started + Math.floor((span * (i + 1)) / (count + 2)),
       client_info: { ip_location: PLACES[i % PLACES.length], deviceBrand: BRANDS[i % BRANDS.length] },
       top: i === 2 ? 1 : 0,
       top_id: 0,
@@ -177,7 +178,7 @@ function seedComments(post: DemoPost, count: number): void {
         user_id: replier.id,
         content: REPLIES[(i + r) % REPLIES.length],
         images: r === 3 ? [picture(`reply-${post.id}-${i}`, 300, 300, '截图')] : [],
-        create_timestamp: top.create_timestamp + 300 * (r + 1),
+        create_timestamp: top.create_timestamp + Math.floor((span / (count + 2) / 8) * (r + 1)),
         client_info: { ip_location: PLACES[(i + r + 3) % PLACES.length], deviceBrand: BRANDS[(i + r) % BRANDS.length] },
         top: 0,
         top_id: top.id,
@@ -190,7 +191,10 @@ function seedComments(post: DemoPost, count: number): void {
   }
 }
 
-for (const post of posts) seedComments(post, post.id === 5002 ? 24 : Math.min(12, post.comment_count % 13))
+for (const post of posts) {
+  seedComments(post, post.id === 5002 ? 24 : Math.min(12, post.comment_count % 13))
+  post.comment_count = comments.filter((c) => c.post_id === post.id).length
+}
 
 /** Whether a user has a live comment on a post (access mode 4). */
 export const commentedOn = (userId: number, postId: number) =>

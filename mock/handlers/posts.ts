@@ -116,6 +116,29 @@ const onPost = (endpoint: string, act: (post: DemoPost, user: DemoUser, sent: Re
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+/** A short tune as 8 kHz mono WAV, so the demo's music players have something to play. */
+function tune(seed: string): Uint8Array {
+  const rate = 8000
+  const notes = [262, 294, 330, 392, 440, 392, 330, 294].map((f, i) => f * (1 + (seed.charCodeAt(i % seed.length) % 3) * 0.125))
+  const samples = rate * 4
+  const bytes = new Uint8Array(44 + samples)
+  const view = new DataView(bytes.buffer)
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  text(0, 'RIFF'); view.setUint32(4, 36 + samples, true); text(8, 'WAVE'); text(12, 'fmt ')
+  view.setUint32(16, 16, true); view.setUint16(20, 1, true); view.setUint16(22, 1, true)
+  view.setUint32(24, rate, true); view.setUint32(28, rate, true); view.setUint16(32, 1, true); view.setUint16(34, 8, true)
+  text(36, 'data'); view.setUint32(40, samples, true)
+  for (let i = 0; i < samples; i++) {
+    const note = notes[Math.floor((i / rate) * 2) % notes.length]
+    const fade = 1 - ((i / rate) * 2) % 1
+    bytes[44 + i] = 128 + Math.round(Math.sin((2 * Math.PI * note * i) / rate) * 50 * fade)
+  }
+  return bytes
+}
+
+/** An empty zip archive: the end-of-directory record alone. */
+const EMPTY_ZIP = new Uint8Array([0x50, 0x4b, 0x05, 0x06, ...new Array(18).fill(0)])
+
 const PLACEHOLDER_LABELS: Record<string, (q: URLSearchParams) => string> = {
   '1': (q) => '链接 · ' + (q.get('links_name') || '未命名'),
   '2': (q) => '音乐 · ' + (q.get('music_nickname') || ''),
@@ -348,6 +371,15 @@ export const handlers = [
     const label = (PLACEHOLDER_LABELS[type] ?? (() => '媒体'))(query).slice(0, 18)
     const svg = drawSvg(`placeholder-${type}-${label}`, 600, 200, label, 'photo')
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+
+  http.get('*/demo/media/:name', ({ params }) => {
+    const name = String(params.name)
+    if (name.endsWith('.wav')) return new HttpResponse(tune(name), { headers: { 'Content-Type': 'audio/wav' } })
+    if (name.endsWith('.zip')) {
+      return new HttpResponse(EMPTY_ZIP, { headers: { 'Content-Type': 'application/zip', 'Content-Disposition': `attachment; filename="${name}"` } })
+    }
+    return new HttpResponse(null, { status: 404 })
   }),
 
   http.get('*/clouddrive/:segment', ({ params }) => {

@@ -31,91 +31,102 @@ export type Token =
   | { type: 'text'; start: number; end: number }
   | { type: 'tag'; start: number; end: number; name: string; closing: boolean }
 
-/** Where the tag that opens at `start` ("<") ends (index after ">"), reading quoted values whole. */
-function tagEnd(html: string, start: number): number {
-  let quote = ''
-  let lastNonSpace = ''
-  for (let i = start + 1; i < html.length; i++) {
-    const c = html[i]
-    if (quote) {
-      if (c === quote) {
-        quote = ''
-        lastNonSpace = c
-      }
-    } else if (c === '>') {
-      return i + 1
-    } else if ((c === '"' || c === "'") && lastNonSpace === '=') {
-      quote = c
-    } else if (c !== ' ' && c !== '\n' && c !== '\t' && c !== '\r' && c !== '\f') {
-      lastNonSpace = c
-    }
-  }
-  return html.length
+const TAG_STOP = /["'>]/g
+const TAG_NAME = /[a-zA-Z0-9!-]*/y
+
+function isNameStart(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 47 /* / */ || code === 33 /* ! */
 }
 
-const NAME_START = /[a-zA-Z/!]/
+/** The index after the ">" that ends the tag opening at `lt`; quoted values are jumped over whole. */
+function tagEnd(html: string, lt: number): number {
+  TAG_STOP.lastIndex = lt + 1
+  for (;;) {
+    const found = TAG_STOP.exec(html)
+    if (!found) return html.length
+    const at = found.index
+    const c = html[at]
+    if (c === '>') return at + 1
+    let back = at - 1
+    while (back > lt && (html[back] === ' ' || html[back] === '\n' || html[back] === '\t' || html[back] === '\r')) back--
+    if (html[back] !== '=') {
+      TAG_STOP.lastIndex = at + 1
+      continue
+    }
+    const close = html.indexOf(c, at + 1)
+    if (close < 0) return html.length
+    TAG_STOP.lastIndex = close + 1
+  }
+}
 
-/** Splits HTML into text runs and tags (comments and doctypes count as tags named "!"). */
-export function* tokens(html: string): Generator<Token> {
+/**
+ * Walks HTML once, handing each text run and each tag (comments and doctypes count as tags
+ * named "!") to the callbacks. A "<" that starts no tag is text.
+ */
+export function scanHtml(
+  html: string,
+  onText: (start: number, end: number) => void,
+  onTag: (start: number, end: number, name: string, closing: boolean) => void,
+): void {
   let pos = 0
-  while (pos < html.length) {
+  const n = html.length
+  while (pos < n) {
     let lt = html.indexOf('<', pos)
-    while (lt >= 0 && !NAME_START.test(html[lt + 1] ?? '')) lt = html.indexOf('<', lt + 1)
+    while (lt >= 0 && !isNameStart(html.charCodeAt(lt + 1))) lt = html.indexOf('<', lt + 1)
     if (lt < 0) {
-      yield { type: 'text', start: pos, end: html.length }
+      onText(pos, n)
       return
     }
-    if (lt > pos) yield { type: 'text', start: pos, end: lt }
+    if (lt > pos) onText(pos, lt)
     let end: number
     let name: string
     let closing = false
     if (html.startsWith('<!--', lt)) {
       const close = html.indexOf('-->', lt + 4)
-      end = close < 0 ? html.length : close + 3
+      end = close < 0 ? n : close + 3
       name = '!'
     } else {
       end = tagEnd(html, lt)
-      closing = html[lt + 1] === '/'
-      let i = lt + (closing ? 2 : 1)
-      const from = i
-      while (i < end && /[a-zA-Z0-9!-]/.test(html[i])) i++
-      name = html.slice(from, i).toLowerCase()
+      closing = html.charCodeAt(lt + 1) === 47
+      TAG_NAME.lastIndex = lt + (closing ? 2 : 1)
+      name = (TAG_NAME.exec(html)?.[0] ?? '').toLowerCase()
     }
-    yield { type: 'tag', start: lt, end, name, closing }
+    onTag(lt, end, name, closing)
     pos = end
   }
 }
 
+/** The same walk as a list of tokens. */
+export function tokens(html: string): Token[] {
+  const list: Token[] = []
+  scanHtml(
+    html,
+    (start, end) => list.push({ type: 'text', start, end }),
+    (start, end, name, closing) => list.push({ type: 'tag', start, end, name, closing }),
+  )
+  return list
+}
+
+const ATTRIBUTE = /[\s/]*([^\s=>/"']+)(?:\s*=\s*(?:"([^"]*)"?|'([^']*)'?|([^\s>]*)))?/y
+
 /** The attributes of one tag's text, values entity-decoded once; names lower case, first one wins. */
 export function attributes(tag: string): Map<string, string> {
   const out = new Map<string, string>()
+  TAG_NAME.lastIndex = tag.charCodeAt(1) === 47 ? 2 : 1
+  TAG_NAME.exec(tag)
+  let at = TAG_NAME.lastIndex
   const n = tag.length
-  let i = 1
-  while (i < n && !/[\s/>]/.test(tag[i])) i++
-  while (i < n) {
-    while (i < n && /[\s/]/.test(tag[i])) i++
-    if (i >= n || tag[i] === '>') break
-    const nameStart = i
-    while (i < n && !/[\s=>/]/.test(tag[i])) i++
-    const name = tag.slice(nameStart, i).toLowerCase()
-    while (i < n && /\s/.test(tag[i])) i++
-    let value = ''
-    if (tag[i] === '=') {
-      i++
-      while (i < n && /\s/.test(tag[i])) i++
-      const quote = tag[i]
-      if (quote === '"' || quote === "'") {
-        const close = tag.indexOf(quote, i + 1)
-        const stop = close < 0 ? n : close
-        value = tag.slice(i + 1, stop)
-        i = stop + 1
-      } else {
-        const valueStart = i
-        while (i < n && !/[\s>]/.test(tag[i])) i++
-        value = tag.slice(valueStart, i)
-      }
+  while (at < n) {
+    ATTRIBUTE.lastIndex = at
+    const match = ATTRIBUTE.exec(tag)
+    if (!match || match[0] === '') {
+      at++
+      continue
     }
-    if (name && !out.has(name)) out.set(name, decodeEntities(value))
+    at = ATTRIBUTE.lastIndex
+    const name = match[1].toLowerCase()
+    const value = match[2] ?? match[3] ?? match[4] ?? ''
+    if (!out.has(name)) out.set(name, decodeEntities(value))
   }
   return out
 }

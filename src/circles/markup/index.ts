@@ -2,7 +2,7 @@
 export * from './markers'
 export * from './hidden'
 export * from './mentions'
-export { escapeAttr, escapeText, decodeEntities, tokens, attributes, type Token } from './html'
+export { escapeAttr, escapeText, decodeEntities, scanHtml, tokens, attributes, type Token } from './html'
 import { escapeAttr } from './html'
 import type { MarkerImage } from './markers'
 

@@ -4,6 +4,7 @@ import { navigateBack, navigateTo } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
 import { createOrder } from '@/commerce/order'
+import { useBusy } from '@/common/throttle'
 import { followUser } from '@/usercentre/components/FollowButton'
 import { requireLogin } from './commentSection'
 import type { PostInfo, SheetAction } from './posts'
@@ -33,6 +34,10 @@ export interface PostHost {
 
 export function postActions(host: PostHost) {
   const id = () => host.post()?.id ?? 0
+  // One flag per sending action: a second tap while the first is on its way sends nothing.
+  const liking = useBusy()
+  const collecting = useBusy()
+  const managing = useBusy()
 
   async function toggle(endpoint: 'posts_like' | 'posts_collect', field: 'likes_status' | 'collect_status') {
     const before = host.post()
@@ -50,7 +55,7 @@ export function postActions(host: PostHost) {
     await createOrder({ type: 0, id: id() })
   }
 
-  async function sheetAction(action: SheetAction) {
+  async function manage(action: SheetAction) {
     const post = host.post()
     if (!post) return
     if (!requireLogin()) return
@@ -66,11 +71,11 @@ export function postActions(host: PostHost) {
   }
 
   return {
-    like: () => toggle('posts_like', 'likes_status'),
-    collect: () => toggle('posts_collect', 'collect_status'),
+    like: () => liking.run(() => toggle('posts_like', 'likes_status')),
+    collect: () => collecting.run(() => toggle('posts_collect', 'collect_status')),
+    sheetAction: (action: SheetAction) => managing.run(() => manage(action)),
     follow,
     buy,
-    sheetAction,
     share: () => {
       const post = host.post()
       if (post) void platform.share.share({ text: String(post.title ?? '') }).catch(() => {})

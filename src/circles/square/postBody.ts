@@ -1,5 +1,5 @@
-// The display rewrite of a stored post body. Each step is one linear pass over the HTML that the
-// sanitiser gave; every inserted value is escaped for where it stands.
+// The display rewrite of a stored post body: every step in one quote-aware walk over the HTML
+// that the sanitiser gave; every inserted value is escaped for where it stands.
 import {
   attributes,
   decodeEntities,
@@ -10,9 +10,10 @@ import {
   HIDE_OPEN,
   isMentionTarget,
   MENTION_REL,
+  markerKindOf,
   parseMarker,
   parseMentionTarget,
-  tokens,
+  scanHtml,
   type Marker,
   type MarkerKind,
 } from '../markup'
@@ -32,103 +33,43 @@ export function safeColor(color: unknown): string {
   return typeof color === 'string' && /^#[0-9a-fA-F]{6}$/.test(color) ? color : '#40D74F'
 }
 
-/** Replaces every `img` whose alt is a complete marker of `kind` by `render`'s HTML (null keeps it). */
-export function replaceMarkers<K extends MarkerKind>(html: string, kind: K, render: (marker: Marker<K>) => string | null): string {
-  const out: string[] = []
-  let last = 0
-  for (const token of tokens(html)) {
-    if (token.type !== 'tag' || token.name !== 'img' || token.closing) continue
-    const tag = html.slice(token.start, token.end)
-    if (!tag.includes('type=' + kind)) continue
-    const marker = parseMarker(attributes(tag).get('alt') ?? '', kind)
-    const replacement = marker && render(marker)
-    if (!replacement) continue
-    out.push(html.slice(last, token.start), replacement)
-    last = token.end
-  }
-  if (last === 0) return html
-  out.push(html.slice(last))
-  return out.join('')
+/** Which steps a walk applies; `rewriteBody` applies them all in one walk. */
+export interface Steps {
+  video?: { title: unknown }
+  music?: boolean
+  links?: boolean
+  mentions?: { color: string }
+  files?: { color: string }
+  hidden?: { post: LockContext; color: string }
+  bare?: boolean
 }
 
-export function rewriteVideos(html: string, title: unknown): string {
-  return replaceMarkers(html, 'video', ({ values }) => {
-    const url = values.video_url
-    if (!isWebAddress(url)) return null
-    const src = url.includes('#') ? url : url + '#t=1'
-    return (
-      '<span class="post-video" style="display: block; border-radius: 10px; overflow: hidden;">' +
-      `<video class="post-video__player" src="${escapeAttr(src)}" title="${escapeAttr(String(title ?? ''))}" controls ` +
-      'preload="metadata" playsinline style="width: 100%; border-radius: 10px;"></video></span>'
-    )
-  })
-}
-
-export function rewriteMusic(html: string): string {
-  return replaceMarkers(html, 'audio', ({ values }) => {
-    if (!isWebAddress(values.music_url) || !isWebAddress(values.music_cover)) return null
-    return (
-      '<span class="post-audio" style="display: block; width: 100%; text-align: center;"><span class="post-audio__card">' +
-      `<img class="post-audio__cover" src="${escapeAttr(values.music_cover)}" alt="">` +
-      `<span class="post-audio__meta"><span class="post-audio__name">${escapeText(values.music_nickname)}</span>` +
-      `<span class="post-audio__author">${escapeText(values.music_author)}</span></span></span>` +
-      `<audio class="post-audio__player" src="${escapeAttr(values.music_url)}" controls loop preload="none" style="width: 100%;"></audio></span>`
-    )
-  })
-}
-
-export function rewriteLinkMarkers(html: string): string {
-  return replaceMarkers(html, 'links', ({ values }) =>
-    isWebAddress(values.links_url)
-      ? `<span class="post-link" style="display: block;"><a href="${escapeAttr(values.links_url)}">${escapeText(values.links_name)}</a></span>`
-      : null,
+function videoHtml({ values }: Marker<'video'>, title: unknown): string | null {
+  const url = values.video_url
+  if (!isWebAddress(url)) return null
+  const src = url.includes('#') ? url : url + '#t=1'
+  return (
+    '<span class="post-video" style="display: block; border-radius: 10px; overflow: hidden;">' +
+    `<video class="post-video__player" src="${escapeAttr(src)}" title="${escapeAttr(String(title ?? ''))}" controls ` +
+    'preload="metadata" playsinline style="width: 100%; border-radius: 10px;"></video></span>'
   )
 }
 
-/**
- * Mentions: an `a` to "<id>-<name>" with rel "noopener noreferrer" whose only content is text
- * starting with "@". Kept, recoloured, when the name still equals the text; else removed whole.
- */
-export function rewriteMentions(html: string, color: string): string {
-  const out: string[] = []
-  let last = 0
-  const list = tokens(html)
-  let pending: { start: number; name: string } | null = null
-  let text: { start: number; end: number } | null = null
-  for (const token of list) {
-    if (token.type === 'tag' && token.name === 'a' && !token.closing) {
-      const attrs = attributes(html.slice(token.start, token.end))
-      const href = attrs.get('href') ?? ''
-      pending = attrs.get('rel') === MENTION_REL && isMentionTarget(href) ? { start: token.start, name: parseMentionTarget(href).name } : null
-      text = null
-      continue
-    }
-    if (!pending) continue
-    if (token.type === 'text' && !text) {
-      text = token
-      continue
-    }
-    if (token.type === 'tag' && token.name === 'a' && token.closing && text) {
-      const content = decodeEntities(html.slice(text.start, text.end))
-      const t = content.slice(1)
-      if (content[0] === '@' && t !== '' && !t.includes('"')) {
-        const keep = pending.name.trim() === t.trim()
-        out.push(html.slice(last, pending.start))
-        if (keep) {
-          out.push(
-            `<span class="post-mention" style="display: block;"><a href="${MENTION_DISPLAY_TARGET}" style="color: ${escapeAttr(color)}; text-decoration: none;">` +
-              `${escapeText('@' + t)}</a></span>`,
-          )
-        }
-        last = token.end
-      }
-    }
-    pending = null
-    text = null
-  }
-  if (last === 0) return html
-  out.push(html.slice(last))
-  return out.join('')
+function musicHtml({ values }: Marker<'audio'>): string | null {
+  if (!isWebAddress(values.music_url) || !isWebAddress(values.music_cover)) return null
+  return (
+    '<span class="post-audio" style="display: block; width: 100%; text-align: center;"><span class="post-audio__card">' +
+    `<img class="post-audio__cover" src="${escapeAttr(values.music_cover)}" alt="">` +
+    `<span class="post-audio__meta"><span class="post-audio__name">${escapeText(values.music_nickname)}</span>` +
+    `<span class="post-audio__author">${escapeText(values.music_author)}</span></span></span>` +
+    `<audio class="post-audio__player" src="${escapeAttr(values.music_url)}" controls loop preload="none" style="width: 100%;"></audio></span>`
+  )
+}
+
+function linkHtml({ values }: Marker<'links'>): string | null {
+  return isWebAddress(values.links_url)
+    ? `<span class="post-link" style="display: block;"><a href="${escapeAttr(values.links_url)}">${escapeText(values.links_name)}</a></span>`
+    : null
 }
 
 const FOLDER_ICON =
@@ -138,48 +79,60 @@ const CLOUD_ICON =
 const icon = (paths: string, color: string) =>
   `<svg class="post-file__icon" width="30" height="30" viewBox="0 0 24 24" fill="${escapeAttr(color)}">${paths}</svg>`
 
-export function rewriteFiles(html: string, color: string): string {
-  return replaceMarkers(html, 'file', ({ values }) => {
-    if (!isWebAddress(values.file_url)) return null
-    const c = escapeAttr(color)
-    return (
-      `<a class="post-file" href="${escapeAttr(values.file_url)}" style="display: block; text-decoration: none;">` +
-      `<span class="post-file__box" style="display: flex; border: 1px solid ${c}; border-radius: 10px;">` +
-      `<span class="post-file__left" style="color: ${c};">${icon(FOLDER_ICON, color)}<span class="post-file__label">附件下载</span></span>` +
-      `${icon(CLOUD_ICON, color)}</span></a>`
-    )
-  })
-}
-
-/** Applies `edit` to every text run outside tags, leaving tags and their attributes alone. */
-function editText(html: string, edit: (text: string) => string): string {
-  const out: string[] = []
-  for (const token of tokens(html)) {
-    const piece = html.slice(token.start, token.end)
-    out.push(token.type === 'text' ? edit(piece) : piece)
-  }
-  return out.join('')
-}
-
-/** Every emptied section becomes the lock box; every remaining word goes, so none shows open by mistake. */
-export function rewriteHidden(html: string, post: LockContext, color: string): string {
-  if (!html.includes(HIDE_OPEN) && !html.includes(HIDE_CLOSE)) return html
-  const box = lockBox(post, color)
-  return editText(html, (text) =>
-    text
-      .split(HIDDEN_EMPTY)
-      .map((part) => part.split(HIDE_OPEN).join('').split(HIDE_CLOSE).join(''))
-      .join(box),
+function fileHtml({ values }: Marker<'file'>, color: string): string | null {
+  if (!isWebAddress(values.file_url)) return null
+  const c = escapeAttr(color)
+  return (
+    `<a class="post-file" href="${escapeAttr(values.file_url)}" style="display: block; text-decoration: none;">` +
+    `<span class="post-file__box" style="display: flex; border: 1px solid ${c}; border-radius: 10px;">` +
+    `<span class="post-file__left" style="color: ${c};">${icon(FOLDER_ICON, color)}<span class="post-file__label">附件下载</span></span>` +
+    `${icon(CLOUD_ICON, color)}</span></a>`
   )
+}
+
+/** A picture's replacement by the enabled marker steps, or null to keep it. */
+function markerHtml(tag: string, steps: Steps): string | null {
+  if (!tag.includes('|type=')) return null
+  const alt = attributes(tag).get('alt') ?? ''
+  const kind = markerKindOf(alt)
+  if (kind === 'video' && steps.video) return mapMarker(alt, kind, (m) => videoHtml(m, steps.video!.title))
+  if (kind === 'audio' && steps.music) return mapMarker(alt, kind, musicHtml)
+  if (kind === 'links' && steps.links) return mapMarker(alt, kind, linkHtml)
+  if (kind === 'file' && steps.files) return mapMarker(alt, kind, (m) => fileHtml(m, steps.files!.color))
+  return null
+}
+
+function mapMarker<K extends MarkerKind>(alt: string, kind: K, render: (marker: Marker<K>) => string | null): string | null {
+  const marker = parseMarker(alt, kind)
+  return marker && render(marker)
+}
+
+/** A mention's display form, '' when its text no longer names its user, null when it is no mention. */
+function mentionDisplay(name: string, rawText: string, color: string): string | null {
+  const content = decodeEntities(rawText)
+  const t = content.slice(1)
+  if (content[0] !== '@' || t === '' || t.includes('"')) return null
+  if (name.trim() !== t.trim()) return ''
+  return (
+    `<span class="post-mention" style="display: block;"><a href="${MENTION_DISPLAY_TARGET}" style="color: ${escapeAttr(color)}; text-decoration: none;">` +
+    `${escapeText('@' + t)}</a></span>`
+  )
+}
+
+/** One text run with the lock box for every emptied section and every remaining word removed. */
+function hiddenPieces(text: string): string[] {
+  if (!text.includes(HIDE_OPEN) && !text.includes(HIDE_CLOSE)) return [text]
+  return text.split(HIDDEN_EMPTY).map((part) => part.split(HIDE_OPEN).join('').split(HIDE_CLOSE).join(''))
 }
 
 const ADDRESS_START = /https?:\/\//gi
 const RUN_STOP = /[\s'"<>]/
 const GOOD_END = /[A-Za-z0-9/]/
+const HAS_ADDRESS = /https?:\/\//i
 
 /** Links one text run's bare addresses; the run arrives as HTML text and leaves escaped once. */
 function linkAddressesIn(raw: string): string {
-  if (!/https?:\/\//i.test(raw)) return raw
+  if (!HAS_ADDRESS.test(raw)) return raw
   const text = decodeEntities(raw)
   const out: string[] = []
   let last = 0
@@ -199,31 +152,80 @@ function linkAddressesIn(raw: string): string {
   return out.join('')
 }
 
-/** Bare addresses in text become links; text inside a link or a tag is never touched. */
-export function linkBareAddresses(html: string): string {
+/**
+ * One quote-aware walk over sanitised HTML applying `steps`; the output is built in pieces, so
+ * the cost stays linear in the body's size. Inserted HTML is never walked again.
+ */
+export function rewriteWith(html: string, steps: Steps): string {
   const out: string[] = []
+  let last = 0
   let depth = 0
-  for (const token of tokens(html)) {
-    const piece = html.slice(token.start, token.end)
-    if (token.type === 'tag') {
-      if (token.name === 'a') depth = token.closing ? Math.max(0, depth - 1) : depth + 1
-      out.push(piece)
-    } else {
-      out.push(depth > 0 ? piece : linkAddressesIn(piece))
-    }
+  let mention: { start: number; name: string; text: [number, number] | null } | null = null
+  const box = steps.hidden ? lockBox(steps.hidden.post, steps.hidden.color) : ''
+  const replace = (start: number, end: number, by: string) => {
+    out.push(html.slice(last, start), by)
+    last = end
   }
+
+  scanHtml(
+    html,
+    (start, end) => {
+      if (mention) {
+        if (mention.text) mention = null
+        else return void (mention.text = [start, end])
+      }
+      if (!steps.hidden && (!steps.bare || depth > 0)) return
+      const raw = html.slice(start, end)
+      let pieces = steps.hidden ? hiddenPieces(raw) : [raw]
+      if (steps.bare && depth === 0) pieces = pieces.map(linkAddressesIn)
+      if (pieces.length > 1 || pieces[0] !== raw) replace(start, end, pieces.join(box))
+    },
+    (start, end, name, closing) => {
+      if (name === 'a') {
+        if (closing && mention?.text && steps.mentions) {
+          const shown = mentionDisplay(mention.name, html.slice(mention.text[0], mention.text[1]), steps.mentions.color)
+          if (shown !== null) replace(mention.start, end, shown)
+        }
+        mention = null
+        depth = closing ? Math.max(0, depth - 1) : depth + 1
+        if (!closing && steps.mentions) {
+          const attrs = attributes(html.slice(start, end))
+          const href = attrs.get('href') ?? ''
+          if (attrs.get('rel') === MENTION_REL && isMentionTarget(href)) mention = { start, name: parseMentionTarget(href).name, text: null }
+        }
+        return
+      }
+      mention = null
+      if (name === 'img' && !closing) {
+        const replacement = markerHtml(html.slice(start, end), steps)
+        if (replacement) replace(start, end, replacement)
+      }
+    },
+  )
+  if (last === 0) return html
+  out.push(html.slice(last))
   return out.join('')
 }
 
-/** The rewrite's steps in their order, on HTML that has been sanitised already. */
+export const rewriteVideos = (html: string, title: unknown) => rewriteWith(html, { video: { title } })
+export const rewriteMusic = (html: string) => rewriteWith(html, { music: true })
+export const rewriteLinkMarkers = (html: string) => rewriteWith(html, { links: true })
+export const rewriteMentions = (html: string, color: string) => rewriteWith(html, { mentions: { color } })
+export const rewriteFiles = (html: string, color: string) => rewriteWith(html, { files: { color } })
+export const rewriteHidden = (html: string, post: LockContext, color: string) => rewriteWith(html, { hidden: { post, color } })
+export const linkBareAddresses = (html: string) => rewriteWith(html, { bare: true })
+
+/** The rewrite's steps, in their order, on HTML that has been sanitised already. */
 export function rewriteBody(html: string, post: BodyContext, themeColor: unknown): string {
   if (!html) return html
   const color = safeColor(themeColor)
-  let out = rewriteVideos(html, post.title)
-  out = rewriteMusic(out)
-  out = rewriteLinkMarkers(out)
-  out = rewriteMentions(out, color)
-  out = rewriteFiles(out, color)
-  out = rewriteHidden(out, post, color)
-  return linkBareAddresses(out)
+  return rewriteWith(html, {
+    video: { title: post.title },
+    music: true,
+    links: true,
+    mentions: { color },
+    files: { color },
+    hidden: { post, color },
+    bare: true,
+  })
 }
