@@ -38,9 +38,24 @@ export const db = {
   tokenLifetime: TOKEN_LIFETIME_MS,
 }
 
+// In the browser a sign-in outlives a reload of the page, as it would on a real server.
+const SESSIONS_KEY = 'lumvale-demo-sessions'
+const sessionStore = import.meta.env.MODE === 'test' ? undefined : (globalThis as { localStorage?: Storage }).localStorage
+try {
+  const saved: unknown = JSON.parse(sessionStore?.getItem(SESSIONS_KEY) ?? '[]')
+  if (Array.isArray(saved)) for (const [token, session] of saved) db.sessions.set(String(token), session as Session)
+} catch {
+  // Unreadable: start without sessions.
+}
+
 let tokenSeq = 0
 export function issueToken(userId: number): string {
   const token = `demo-${userId}-${Date.now().toString(36)}-${(++tokenSeq).toString(36)}${Math.random().toString(36).slice(2, 10)}`
   db.sessions.set(token, { userId, expires: Date.now() + db.tokenLifetime })
+  try {
+    sessionStore?.setItem(SESSIONS_KEY, JSON.stringify([...db.sessions].slice(-20)))
+  } catch {
+    // Storage full or refused: the session lives until the reload.
+  }
   return token
 }

@@ -69,7 +69,8 @@ function describeDevice(userAgent: string): string {
 }
 
 function recordLogin(user: DemoUser, request: Request): void {
-  const userAgent = request.headers.get('User-Agent') ?? 'Lumvale'
+  // Browsers keep User-Agent out of a fetch's headers; in the page the demo reads it directly.
+  const userAgent = request.headers.get('User-Agent') ?? (globalThis as { navigator?: Navigator }).navigator?.userAgent ?? 'Lumvale'
   const list = accounts.history.get(user.id) ?? []
   list.unshift({ login_time: stamp(new Date()), ip_address: '127.0.0.1', device_info: describeDevice(userAgent), location: '本机', user_agent: userAgent })
   accounts.history.set(user.id, list.slice(0, 100))
