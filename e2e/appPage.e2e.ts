@@ -32,8 +32,14 @@ test.describe('app page', () => {
     await openFirstFileManager(page)
 
     // Details: the screenshots are drawn and open in the viewer.
-    const shot = page.locator(`${APP} .screenshot`).first()
+    const shot = page.locator(`${APP} .screenshot`).nth(1)
     await expect.poll(() => shot.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await shot.click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await expectRoute(page, 'pages/application/query_app')
 
     // Ratings: the summary, the distribution, rows with badges and pictures, paging.
     await page.locator(`${APP} .van-tab`, { hasText: '评论' }).click()

@@ -102,6 +102,25 @@ describe('app page', () => {
     expect(await bodies('get_apps_comment_list')).toEqual([{ id: '101', rating: '', page: 1 }])
   })
 
+  it('reads everything again on pull-down, restarts the comments with "全部" and stops the spinner after 1000 ms', async () => {
+    const app = await bootApp({ storage: signedIn(), route: 'pages/application/query_app?id=101' })
+    await app.waitFor(() => !app.find('.app-page__loading'))
+    await app.tap('.van-tab:nth-child(2)')
+    await app.tap('差评')
+    const count = async (endpoint: string) => (await app.sent(endpoint)).length
+    const before = { info: await count('get_app_info'), rating: await count('get_app_rating'), list: await count('get_apps_list') }
+    const ctx = topContext()!
+    ctx.refreshing.value = true
+    ctx.run('pullDown')
+    await app.settle()
+    expect([await count('get_app_info'), await count('get_app_rating'), await count('get_apps_list')]).toEqual([before.info + 1, before.rating + 1, before.list + 1])
+    expect((await app.sent('get_apps_comment_list')).at(-1)!.body).toEqual({ id: '101', rating: '', page: 1 })
+    expect(app.find('.ratings__filter--on')!.textContent!.trim()).toBe('全部')
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(ctx.refreshing.value).toBe(true)
+    await app.waitFor(() => !ctx.refreshing.value, 1000)
+  })
+
   it('keeps the loading screen up while no record has come', async () => {
     server.use(http.post('*/api/get_app_info', () => fail('应用不存在或已下架')))
     const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
