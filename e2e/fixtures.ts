@@ -29,3 +29,20 @@ export function routeOf(page: Page): string {
 export async function expectRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => routeOf(page), { timeout }).toBe(route)
 }
+
+/**
+ * Signs the demo account in through the login endpoint of the demo backend running in this page,
+ * and stores the login state as the login page would. The page must already be open.
+ */
+export async function signInDemo(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const reply = await fetch('./api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: '123456' }),
+    })
+    const { data } = await reply.json()
+    localStorage.setItem('userid', String(data.id))
+    localStorage.setItem('usertoken', data.token)
+  })
+}

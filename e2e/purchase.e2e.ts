@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectRoute, signInDemo } from './fixtures'
 
 // 后台冻结: a paid app of the demo market.
 const PAID_APP = 106
@@ -9,19 +9,10 @@ test('buys a paid app by balance, comes back to "下载" and downloads it to the
   const button = page.locator('.download-button')
   await expect(button).toHaveText('6金币')
 
-  // A guest is told to sign in first; then the demo account signs in through the login endpoint.
+  // A guest is told to sign in first.
   await button.click()
   await expect(page.getByText('请先登录')).toBeVisible()
-  await page.evaluate(async () => {
-    const reply = await fetch('./api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: '123456' }),
-    })
-    const { data } = await reply.json()
-    localStorage.setItem('userid', String(data.id))
-    localStorage.setItem('usertoken', data.token)
-  })
+  await signInDemo(page)
   await page.waitForTimeout(1100)
 
   await button.click()
