@@ -97,4 +97,44 @@ test.describe('app page', () => {
       'Hi~ 我分享了一款应用给你:\n名字：简洁文件管理\n版本：3.8.2\n大小：12.46 MB\n下载地址：https://download.lumvale.test/apk/com.lumtools.files-3.8.2.apk\n来自Lumvale客户端',
     )
   })
+
+  test('leaves a review with a picture, which then heads the app\'s ratings', async ({ page }) => {
+    await signIn(page)
+    // The browser has no installed packages, so the form is opened by its address; a sign-in
+    // outlives the reload.
+    await page.goto('./#/pages/application/submit_comments?id=101')
+    await page.reload()
+    await expectRoute(page, 'pages/application/submit_comments')
+    const form = page.locator('[data-route="pages/application/submit_comments"]')
+    await expect(form.locator('.review__caption')).toHaveText('点击进行评分')
+
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[aria-label="添加图片"]').click()
+    await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    const tile = form.locator('.upload-tile[data-tile]')
+    await expect(tile).toHaveClass(/upload-tile--success/)
+    await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await tile.locator('img').getAttribute('src')).toContain('/demo/img/upload-')
+
+    await form.locator('.van-rate__item[aria-posinset="5"]').click()
+    await expect(form.locator('.review__caption')).toHaveText('强力推荐！')
+    await form.locator('textarea').fill('回收站功能救了我一命，误删的照片都找回来了。')
+    await form.locator('.review__send').click()
+    await expect(page.locator('.ov-toast')).toHaveText('评价成功，感谢你的反馈')
+    await expectRoute(page, 'pages/tabbar/home')
+    // The reload started the app again, so the home tab below shows its announcement now.
+    await page.getByRole('button', { name: '知道了' }).click()
+
+    await openFirstFileManager(page)
+    await page.locator(`${APP} .van-tab`, { hasText: '评论' }).click()
+    const mine = page.locator(`${APP} .comment-row`).first()
+    await expect(mine).toContainText('回收站功能救了我一命，误删的照片都找回来了。')
+    await expect(mine).toContainText('小绿同学')
+    await expect(mine).toContainText('刚刚')
+    await expect(mine.locator('.van-rate__icon--full')).toHaveCount(5)
+    await expect.poll(() => mine.locator('.comment-row__album img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
 })
+
+/** A 2 x 2 PNG. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
