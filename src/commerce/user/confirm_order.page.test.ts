@@ -88,6 +88,21 @@ describe('checkout', () => {
   })
 })
 
+describe('an order that cannot be read', () => {
+  it('says so instead of loading forever, and shows the order once it reads it on the next show', async () => {
+    const order = appOrder()
+    server.use(http.post('*/api/getOrderInfoByOrderNumber', () => fail('订单不存在'), { once: true }))
+    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+    await app.open(`/pages/user/confirm_order?id=${order.order_number}`)
+    await app.waitFor(() => app.text().includes('订单加载失败，请下拉刷新重试'))
+    expect(app.device.toasts()).toEqual(['订单不存在'])
+    expect(await app.sent('getPaymentMethods')).toEqual([])
+    await showAgain(app)
+    await app.waitFor(() => app.text().includes('后台冻结'))
+    expect(app.text()).not.toContain('订单加载失败')
+  })
+})
+
 describe('the delivery address', () => {
   it('shows the default address, keeps one picked in the list across reloads and pays with its id', async () => {
     const order = goodsOrder()
