@@ -49,8 +49,8 @@ describe('review form rules', () => {
     expect(showsReportHint(stars)).toBe(hint)
   })
 
-  const uploading = { waiting: true } as const
-  const ready = { waiting: false, urls: [] } as const
+  const uploading = { waiting: true as const }
+  const ready = { waiting: false as const, urls: [] as string[] }
   it.each([
     ['an upload under way comes first', uploading, 0, '', '请先等待应用截图上传完毕'],
     ['then the stars', ready, 0, '', '请先评分'],
@@ -140,7 +140,7 @@ describe('review form', () => {
     await app.waitFor(() => held.count === 2)
     held.answer(1, HttpResponse.json({ code: 1, msg: '', data: { file_path: 'https://cdn.test/b.png' } }))
     await app.waitFor(() => tiles(app).length === 1 && tiles(app)[0] === 'success:')
-    expect(app.find<HTMLImageElement>('.upload-tile img')!.getAttribute('src')).toBe('https://cdn.test/b.png')
+    expect((app.find('.upload-tile img') as HTMLImageElement).getAttribute('src')).toBe('https://cdn.test/b.png')
   })
 
   it.each([
