@@ -153,6 +153,13 @@ describe('the address form', () => {
     expect((await app.sent('saveAddress'))[0].body).toEqual({ ...stored, id: 302 })
   })
 
+  it('keeps the cover and says so when the stored address cannot be read', async () => {
+    server.use(http.post('*/api/getAddressDetail', () => fail('地址不存在')))
+    const app = await open('/pages/user/address-edit?type=edit&id=77')
+    await app.waitFor(() => app.text().includes('地址加载失败，请返回重试'))
+    expect(app.find('.address-form__cover')).not.toBeNull()
+  })
+
   it('opens an address whose city the tree no longer holds on that province\'s first city', async () => {
     server.use(http.post('*/api/getAddressDetail', () => ok({ id: 9, name: '王五', phone: '13700000000', province: '广东省', city: '汕头市', district: '金平区', detail: '长平路 1 号', is_default: true })))
     const app = await open('/pages/user/address-edit?type=edit&id=9')
