@@ -171,7 +171,8 @@ function seedComments(post: DemoPost, count: number): void {
     const replies = i % 4 === 0 ? 5 : i % 3 === 0 ? 2 : 0
     let parent = top
     for (let r = 0; r < replies; r++) {
-      const replier = demoUsers[(i + r * 3 + 2) % demoUsers.length]
+      let replier = demoUsers[(i + r * 3 + 2) % demoUsers.length]
+      if (replier.id === parent.user_id) replier = demoUsers[(i + r * 3 + 3) % demoUsers.length]
       const reply: DemoComment = {
         ...top,
         id: nextCommentId(),
