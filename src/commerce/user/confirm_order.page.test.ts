@@ -78,6 +78,17 @@ describe('checkout', () => {
     expect(selectedName(app)).toBe('支付宝扫码支付')
   })
 
+  it('says "支付成功" for a balance payment only when the server confirmed it', async () => {
+    server.use(http.post('*/api/payOrder', () => HttpResponse.json({ code: 2, msg: '支付处理中', data: null })))
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('立即支付')
+    for (let i = 0; i < 50 && (await app.sent('getOrderInfoByOrderNumber')).length < 2; i++) await app.settle()
+    expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(2)
+    expect(app.device.toasts()).toEqual([])
+    expect(app.find('.checkout__pay')).not.toBeNull()
+  })
+
   it('pays with method 0 when the server offers none', async () => {
     server.use(http.post('*/api/getPaymentMethods', () => ok([])))
     const order = appOrder()
