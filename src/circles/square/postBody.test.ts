@@ -76,9 +76,9 @@ describe('music, link and file markers', () => {
     expect(out.match(/<svg [^>]*width="30" height="30"[^>]*fill="#2563eb"/g)).toHaveLength(2)
   })
 
-  it('picture markers and ordinary pictures are left alone', () => {
+  it('picture markers and ordinary pictures stay pictures, loaded lazily', () => {
     const body = `<p>${img('images', {})}</p><img src="https://p.cn/1.png" alt="风景">`
-    expect(rewriteBody(body, {}, C)).toBe(body)
+    expect(rewriteBody(body, {}, C)).toBe(body.replace(/<img /g, '<img loading="lazy" '))
   })
 })
 

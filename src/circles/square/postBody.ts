@@ -42,6 +42,8 @@ export interface Steps {
   files?: { color: string }
   hidden?: { post: LockContext; color: string }
   bare?: boolean
+  /** Pictures that stay pictures load when they come near the screen. */
+  lazy?: boolean
 }
 
 function videoHtml({ values }: Marker<'video'>, title: unknown): string | null {
@@ -59,7 +61,7 @@ function musicHtml({ values }: Marker<'audio'>): string | null {
   if (!isWebAddress(values.music_url) || !isWebAddress(values.music_cover)) return null
   return (
     '<span class="post-audio" style="display: block; width: 100%; text-align: center;"><span class="post-audio__card">' +
-    `<img class="post-audio__cover" src="${escapeAttr(values.music_cover)}" alt="">` +
+    `<img class="post-audio__cover" loading="lazy" src="${escapeAttr(values.music_cover)}" alt="">` +
     `<span class="post-audio__meta"><span class="post-audio__name">${escapeText(values.music_nickname)}</span>` +
     `<span class="post-audio__author">${escapeText(values.music_author)}</span></span></span>` +
     `<audio class="post-audio__player" src="${escapeAttr(values.music_url)}" controls loop preload="none" style="width: 100%;"></audio></span>`
@@ -197,8 +199,10 @@ export function rewriteWith(html: string, steps: Steps): string {
       }
       mention = null
       if (name === 'img' && !closing) {
-        const replacement = markerHtml(html.slice(start, end), steps)
+        const tag = html.slice(start, end)
+        const replacement = markerHtml(tag, steps)
         if (replacement) replace(start, end, replacement)
+        else if (steps.lazy && !/\sloading=/i.test(tag)) replace(start, end, '<img loading="lazy"' + tag.slice(4))
       }
     },
   )
@@ -227,5 +231,6 @@ export function rewriteBody(html: string, post: BodyContext, themeColor: unknown
     files: { color },
     hidden: { post, color },
     bare: true,
+    lazy: true,
   })
 }

@@ -66,6 +66,7 @@ describe('stored bodies on their way to the screen', () => {
       { text: '关注', href: LOCK_TARGETS.follow },
     ])
     expect(box.querySelector('img[alt*="type=video"]')).toBeNull()
+    expect(box.querySelector('.post-audio__cover')?.getAttribute('loading')).toBe('lazy')
   })
 
   it('a leftover mention-shaped target is not shown as a link target', () => {

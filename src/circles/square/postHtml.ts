@@ -15,7 +15,7 @@ const DISPLAY_TARGETS = new Set<string>([...Object.values(LOCK_TARGETS), MENTION
 /** What the renderer may show of a rewritten body: the shared allow-list plus the file box's icons. */
 export const DISPLAY_BODY_OPTIONS: SanitizeOptions = {
   extraTags: ['svg', 'path'],
-  extraAttrs: ['viewBox', 'd', 'fill'],
+  extraAttrs: ['viewBox', 'd', 'fill', 'loading'],
   allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && DISPLAY_TARGETS.has(url),
 }
 
