@@ -6,6 +6,7 @@ import { issueToken } from '@mock/db'
 import { newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
+import { topContext } from '@/framework/navigation'
 
 const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', total_amount: '6.00' })
 const goodsOrder = () => newOrder({ user_id: 1001, type: 2, other_id: 9001, name: '机械键盘 87 键', total_amount: '29.00', discount_amount: '9.10', payment_amount: '19.90' })
@@ -87,6 +88,20 @@ describe('checkout', () => {
     expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(2)
     expect(app.device.toasts()).toEqual([])
     expect(app.find('.checkout__pay')).not.toBeNull()
+  })
+
+  it('reloads and checks an unpaid order on pull-down, and ends the spinner after a second', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    const page = topContext()!
+    page.refreshing.value = true
+    page.run('pullDown')
+    await app.settle()
+    expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(2)
+    expect(await app.sent('getOrderStatus')).toHaveLength(1)
+    expect(page.refreshing.value).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 1050))
+    expect(page.refreshing.value).toBe(false)
   })
 
   it('pays with method 0 when the server offers none', async () => {
