@@ -1,6 +1,5 @@
 // Rules of the app page that are more than wiring: the menu rows, the share text, the fading
 // bar, the swipe between tabs and the view log's duration.
-import type { InjectionKey, Ref } from 'vue'
 import type { AppInfo } from '@/market/types'
 
 export interface MenuRow {
@@ -20,13 +19,6 @@ export interface RatingEntry {
 }
 
 export const TAB_NAMES = ['详情', '评论', '推荐'] as const
-
-/** What the download button sees of the page: the record it shows, and a way to read it again. */
-export interface AppPageContext {
-  info: Ref<AppInfo | null>
-  reload: () => Promise<void>
-}
-export const APP_PAGE: InjectionKey<AppPageContext> = Symbol('app page')
 
 /** The menu sheet's rows, in their order, by the viewer's rights on this app. */
 export function buildMenu(info: Partial<AppInfo>): MenuRow[] {
