@@ -30,7 +30,9 @@ const GROUPS = [
 
 async function groupPage() {
   server.use(http.post('*/api/get_expansion_data', () => ok({ data: GROUPS })))
-  return bootApp({ route: 'pages/index/group' })
+  const app = await bootApp({ route: 'pages/index/group' })
+  await app.waitFor(() => app.findAll('.groups__row').length)
+  return app
 }
 
 describe('chat-group page', () => {
@@ -75,6 +77,6 @@ describe('chat-group page', () => {
 
   it('serves the demo groups', async () => {
     const app = await bootApp({ route: 'pages/index/group' })
-    expect(app.findAll('.groups__row').length).toBeGreaterThan(2)
+    await app.waitFor(() => app.findAll('.groups__row').length > 2)
   })
 })

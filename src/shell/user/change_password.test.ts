@@ -48,6 +48,7 @@ describe('password change page', () => {
     // Equal to the old one: the server decides.
     await fill(app, 'same', 'same', 'same')
     await app.tap('确认修改')
+    await app.waitFor(() => app.device.toasts().length)
     expect((await app.sent('change_password')).map((r) => r.body)).toEqual([
       { oldPassword: 'same', newPassword: 'same', confirmPassword: 'same' },
     ])
@@ -67,6 +68,7 @@ describe('password change page', () => {
     const app = await changePage()
     await fill(app, 'old', 'new', 'new')
     await app.tap('确认修改')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual([toast])
   })
 })

@@ -19,6 +19,7 @@ describe('password reset page', () => {
     for (const text of ['Lumvale', '找回密码~', '获取验证码', '找回密码', '已有账号?', '立即登录']) expect(app.text()).toContain(text)
     await app.type('[data-field="email"]', 'demo@lumvale.test')
     await app.tap('.send-code')
+    await app.waitFor(() => app.device.toasts().length)
     expect((await app.sent('send_forget_email')).map((r) => r.body)).toEqual([{ email: 'demo@lumvale.test' }])
     expect(app.find('.send-code')?.textContent?.trim()).toBe('60秒')
     const code = accounts.mailbox.get('forget:demo@lumvale.test')!
@@ -49,6 +50,7 @@ describe('password reset page', () => {
     await app.type('[data-field="email"]', 'demo@lumvale.test')
     await app.type('[data-field="captcha"]', '000000')
     await app.tap('找回密码')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['验证码错误或已过期'])
     expect(app.route()).toBe('pages/user/forget')
   })

@@ -57,6 +57,7 @@ describe('login page', () => {
     await fill(app, 'abcdefghijk', 'x')
     expect((app.find('[data-field="username"]') as HTMLInputElement).value).toBe('abcdefghij')
     await app.tap('立即登录')
+    await app.waitFor(() => app.device.toasts().length)
     expect((await app.sent('login'))[0].body.username).toBe('abcdefghij')
   })
 
@@ -80,6 +81,7 @@ describe('login page', () => {
     const app = await loginPage()
     await fill(app, 'demo', 'wrong')
     await app.tap('立即登录')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['用户名或密码错误'])
     expect(app.find('[data-field="captcha"]')).toBeNull()
     expect(app.route()).toBe('pages/user/login')
@@ -92,6 +94,7 @@ describe('login page', () => {
       if (i) await afterGuard()
       await fill(app, 'demo', 'wrong')
       await app.tap('立即登录')
+      await app.waitFor(() => app.device.toasts().length === i + 1)
     }
     expect(app.device.lastToast()).toEqual({ title: '用户名或密码错误，请输入验证码', icon: 'none' })
     const picture = () => app.find('.auth__captcha') as HTMLImageElement
@@ -128,6 +131,7 @@ describe('login page', () => {
     const app = await loginPage()
     await fill(app, 'demo', 'x')
     await app.tap('立即登录')
+    await app.waitFor(() => app.find('.auth__captcha'))
     const afterFirst = app.find('.auth__captcha')?.getAttribute('src')
     await afterGuard()
     await app.tap('立即登录')
@@ -146,6 +150,7 @@ describe('login page', () => {
     const app = await loginPage()
     await fill(app, 'demo', '123456')
     await app.tap('立即登录')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['请求出错了！'])
     expect(app.device.storage.get('usertoken')).toBe('')
     expect(app.route()).toBe('pages/user/login')

@@ -19,6 +19,7 @@ const cells = (row: Element) => [...row.querySelectorAll('span')].map((s) => s.t
 describe('login history page', () => {
   it('asks for 30 records and lists them in order, with "未知" for an empty place', async () => {
     const app = await historyPage(() => ok(RECORDS))
+    await app.waitFor(() => app.findAll('.history__row').length > 1)
     const [sent] = await app.sent('login_history')
     expect(sent.method).toBe('GET')
     expect(sent.body).toEqual({ limit: '30' })
@@ -35,6 +36,7 @@ describe('login history page', () => {
 
   it('opens the details sheet on a row and closes it only by its ×', async () => {
     const app = await historyPage(() => ok(RECORDS))
+    await app.waitFor(() => app.findAll('.history__row').length > 1)
     await app.tap('Mate 60')
     const sheet = () => document.body.querySelector('.history-sheet')
     expect(sheet()?.textContent).toContain('登录详情')
@@ -54,6 +56,7 @@ describe('login history page', () => {
 
   it('keeps the heading and the column titles for an empty history', async () => {
     const app = await historyPage(() => ok([]))
+    await app.waitFor(() => app.text().includes('暂无登录记录'))
     expect(app.text()).toContain('登录记录')
     expect(app.findAll('.history__row').map(cells)).toEqual([['登录时间', 'IP地址', '设备信息', '地理位置']])
     expect(app.text()).toContain('暂无登录记录')
@@ -61,6 +64,7 @@ describe('login history page', () => {
 
   it('adds "获取数据失败" to the client toast on a transport failure', async () => {
     const app = await historyPage(() => HttpResponse.error())
+    await app.waitFor(() => app.device.toasts().length === 2)
     expect(app.device.toasts()).toEqual(['请求出错了！', '获取数据失败'])
     expect(app.device.loading.open).toBe(false)
   })
@@ -73,6 +77,7 @@ describe('login history page', () => {
     await app.tap('立即登录')
     await app.waitFor(() => app.route() === 'pages/tabbar/home')
     await app.open('/pages/user/login_history')
+    await app.waitFor(() => app.findAll('.history__row').length > 1)
     const rows = app.findAll('.history__row')
     expect(rows.length).toBeGreaterThan(2)
     expect(cells(rows[1])[3]).toBe('本机')

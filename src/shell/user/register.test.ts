@@ -42,12 +42,23 @@ describe('e-mail check', () => {
   })
 })
 
-async function registerPage(registerEmail = 0): Promise<AppHarness> {
+/** The registration page once the server's e-mail switch has been answered (unless it never is). */
+async function registerPage(registerEmail = 0, waitForSwitch = true): Promise<AppHarness> {
   resetAccounts()
   accounts.registerEmail = registerEmail
-  const app = await bootApp({ route: 'pages/user/register' })
-  await app.settle()
-  return app
+  let answered = false
+  const onReply = ({ request }: { request: Request }) => {
+    if (request.url.includes('get_email_registration')) answered = true
+  }
+  server.events.on('response:mocked', onReply)
+  try {
+    const app = await bootApp({ route: 'pages/user/register' })
+    if (waitForSwitch) await app.waitFor(() => answered)
+    await app.settle()
+    return app
+  } finally {
+    server.events.removeListener('response:mocked', onReply)
+  }
 }
 
 const codeButton = (app: AppHarness) => app.find('.send-code')!
@@ -66,6 +77,7 @@ describe('registration page', () => {
     await app.type('[data-field="password"]', 'pass1234')
     await app.type('[data-field="email"]', 'xiaoming@example.com')
     await app.tap('.send-code')
+    await app.waitFor(() => app.device.toasts().length)
     const code = accounts.mailbox.get('register:xiaoming@example.com')!
     await app.type('[data-field="captcha"]', code)
     await new Promise((resolve) => setTimeout(resolve, 1010))
@@ -91,7 +103,7 @@ describe('registration page', () => {
 
   it('shows the e-mail rows until the switch arrives', async () => {
     server.use(http.post('*/api/get_email_registration', () => new Promise(() => {})))
-    const app = await registerPage(1)
+    const app = await registerPage(1, false)
     expect(app.find('[data-field="email"]')).not.toBeNull()
   })
 
@@ -116,6 +128,7 @@ describe('registration page', () => {
     await app.type('[data-field="username"]', 'demo')
     await app.type('[data-field="password"]', 'pass1234')
     await app.tap('立即注册')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['该用户名已被注册'])
     expect(app.route()).toBe('pages/user/register')
   })
@@ -138,13 +151,13 @@ describe('the send-code button', () => {
     await app.type('[data-field="email"]', 'wangfang@example.com')
     await app.tap('.send-code')
     expect(app.device.callsOf('showLoading')).toEqual([['加载中']])
-    expect(codeButton(app).textContent?.trim()).toBe('60秒')
+    await app.waitFor(() => codeButton(app).textContent?.trim() === '60秒')
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(codeButton(app).textContent?.trim()).toBe('59秒')
     vi.advanceTimersByTime(2000)
     await app.tap('.send-code')
-    expect(await app.sent('send_email')).toHaveLength(1)
+    expect(app.device.callsOf('showLoading')).toHaveLength(1)
     vi.advanceTimersByTime(56000)
     await app.settle()
     expect(codeButton(app).textContent?.trim()).toBe('1秒')
@@ -152,6 +165,7 @@ describe('the send-code button', () => {
     await app.settle()
     expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
     await app.tap('.send-code')
+    await app.waitFor(() => codeButton(app).textContent?.trim() === '60秒')
     expect(await app.sent('send_email')).toHaveLength(2)
   })
 
@@ -186,7 +200,7 @@ describe('the send-code button', () => {
     await app.open('/pages/user/register')
     await app.type('[data-field="email"]', 'wangfang@example.com')
     await app.tap('.send-code')
-    expect(vi.getTimerCount()).toBe(1)
+    await app.waitFor(() => vi.getTimerCount() === 1)
     await navigateBack()
     await app.settle()
     expect(app.route()).toBe('pages/user/login')
@@ -197,6 +211,7 @@ describe('the send-code button', () => {
     const app = await registerPage(0)
     await app.type('[data-field="email"]', 'demo@lumvale.test')
     await app.tap('.send-code')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['该邮箱已被注册'])
     expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
   })

@@ -17,6 +17,9 @@ async function settingsPage(storage: Record<string, string> = SIGNED_IN, appVers
   return app
 }
 
+/** The update check has ended in the overlay or a toast. */
+const checked = (app: AppHarness) => app.waitFor(() => app.find('.update-mask') || app.device.toasts().length)
+
 const rowLabels = (app: AppHarness) => app.findAll('.settings__label').map((el) => el.textContent?.trim())
 
 function offer(release: object) {
@@ -75,6 +78,7 @@ describe('update check', () => {
     offer({ app_version: offered, mandatory: 0 })
     const app = await settingsPage(SIGNED_IN, installed)
     await app.tap('检查更新')
+    await checked(app)
     expect(app.find('.update-mask') !== null).toBe(shown)
     expect(app.device.toasts()).toEqual(shown ? [] : ['已是最新版本'])
   })
@@ -83,6 +87,7 @@ describe('update check', () => {
     offer({ app_version: '1.1.10', mandatory: 0, description: '1. 新增主题色\n2. 修复闪退' })
     const app = await settingsPage()
     await app.tap('检查更新')
+    await checked(app)
     const overlay = app.find('.update-mask')!
     expect(overlay.textContent).toContain('发现新版')
     expect(overlay.querySelector('.update-card__title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('发现新版本v 1.1.10')
@@ -100,6 +105,7 @@ describe('update check', () => {
     const app = await settingsPage(SIGNED_IN, '1.1.3', 'pages/tabbar/application')
     expect(app.root.querySelector('.tab-bar')).toBeNull()
     await app.tap('检查更新')
+    await checked(app)
     expect(app.find('.update-mask')).not.toBeNull()
     expect(tabBarState.hidden).toBe(hidden)
     await app.tap('[aria-label="返回"]')
@@ -115,6 +121,7 @@ describe('update check', () => {
     server.use(http.post('*/api/get_latest_update', reply))
     const app = await settingsPage()
     await app.tap('检查更新')
+    await checked(app)
     expect(app.find('.update-mask')).toBeNull()
     expect(app.device.toasts()).toEqual(toasts)
   })

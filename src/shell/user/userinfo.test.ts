@@ -9,7 +9,9 @@ import { bootApp, type AppHarness } from '@/test/harness'
 const picked = (name = 'me.png') => ({ path: `blob:${name}`, size: 4, name, blob: new Blob(['\x89PNG'], { type: 'image/png' }) })
 
 async function profilePage(prepare?: (device: AppHarness['device']) => void): Promise<AppHarness> {
-  return bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/userinfo', prepare })
+  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/userinfo', prepare })
+  await app.waitFor(() => app.find('.profile__avatar'))
+  return app
 }
 
 const field = (app: AppHarness, name: string) =>
@@ -35,6 +37,7 @@ describe('profile editor', () => {
     await app.tap('女')
     await app.type('[data-field="signature"] textarea', '周末爱拍照')
     await app.tap('修改资料')
+    await app.waitFor(() => app.device.toasts().length)
     expect((await app.sent('update_user_info')).map((r) => r.body)).toEqual([
       { nickname: '', sex: '2', personal_signature: '周末爱拍照' },
     ])
@@ -47,6 +50,7 @@ describe('profile editor', () => {
     server.use(http.post('*/api/update_user_info', () => HttpResponse.json({ code: 2, msg: '审核中', data: null })))
     const app = await profilePage()
     await app.tap('修改资料')
+    await app.waitFor(() => !app.device.loading.open)
     expect(app.device.toasts()).toEqual([])
     expect(app.device.loading.open).toBe(false)
   })
@@ -88,6 +92,7 @@ describe('profile editor', () => {
     server.use(http.post('*/api/upload_avatar', () => ok({})))
     const app = await profilePage((device) => device.device.pickedImages.push([picked()]))
     await app.tap('.profile__avatar')
+    await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual(['请求出错了！'])
     expect(app.device.loading.open).toBe(false)
     expect(app.find('.profile__avatar')?.getAttribute('src')).toBe(DEMO_USER.avatar)
