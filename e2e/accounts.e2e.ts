@@ -69,4 +69,19 @@ test.describe('accounts', () => {
     await openByAddress(page, 'pages/user/setting')
     await expect(page.locator('.settings__label')).toHaveText(['主题色', '消息推送', '清除缓存', '关于Lumvale', '检查更新'])
   })
+
+  test('a new avatar picked through the file input is uploaded and shown from the server', async ({ page }) => {
+    await signIn(page)
+    await openByAddress(page, 'pages/user/userinfo')
+    const avatar = page.locator('.profile__avatar')
+    await expect(avatar).toHaveAttribute('src', /\/demo\/img\/avatar-demo/)
+    const chooser = page.waitForEvent('filechooser')
+    await avatar.click()
+    // A 1 x 1 PNG, so the picture that comes back can be drawn.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await expect(page.getByText('上传成功！')).toBeVisible()
+    await expect(avatar).toHaveAttribute('src', /\/demo\/upload\/avatar-1001-/)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  })
 })
