@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   base: './',
+  // Every component is written with `setup`: Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // Vant components and their CSS are pulled in per component, never the whole kit.

@@ -20,6 +20,8 @@ export interface PageRoute {
   privateQuery?: boolean
   /** Loads the page; absent while the page is not built yet. */
   component?: () => Promise<{ default: Component }>
+  /** The page's component when it ships with the entry bundle: drawn without waiting. */
+  preloaded?: Component
 }
 
 export type Query = Record<string, string>

@@ -151,12 +151,14 @@ for (const [file, load] of Object.entries(modules)) {
 }
 // The entry page comes with the entry bundle: the first render waits for no other file.
 componentByRoute.set('pages/guanggao/guanggao', () => Promise.resolve({ default: Splash }))
+const preloaded: Record<string, Component> = { 'pages/guanggao/guanggao': Splash }
 
 export const ROUTES: PageRoute[] = TABLE.map(([path, title]) => ({
   path,
   title,
   ...FLAGS[path],
   component: componentByRoute.get(path),
+  preloaded: preloaded[path],
 }))
 
 export const TAB_BAR = {

@@ -11,7 +11,7 @@ import { getCurrentPages, installRoutes, navigateTo, reLaunch, resetNavigation, 
 import type { PageRoute } from '@/framework/types'
 import { ROUTES } from '@/shell/pages'
 import { startFirstPage } from '@/shell/start'
-import { resetRequestState } from '@/utils/request'
+import { preloadHttpClient, resetRequestState } from '@/utils/request'
 
 export interface SentRequest {
   method: string
@@ -83,6 +83,7 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
   closeOpenApps()
   resetNavigation()
   resetRequestState()
+  await preloadHttpClient()
   const device = createMemoryPlatform(options.system)
   for (const [key, value] of Object.entries(options.storage ?? {})) device.storage.set(key, value)
   options.prepare?.(device)

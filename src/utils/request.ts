@@ -98,6 +98,11 @@ function openLogin(): void {
 
 // --- sending -----------------------------------------------------------------------------
 
+/** Fetches the HTTP client ahead of the first request (tests: so requests leave at once). */
+export function preloadHttpClient(): Promise<unknown> {
+  return http().catch(() => {})
+}
+
 export function installRequest(baseURL: string): void {
   baseAddress = `${baseURL}/api/`
 }
