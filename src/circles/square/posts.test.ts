@@ -5,6 +5,7 @@ import { ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
+import { topContext } from '@/framework/navigation'
 import { decode } from '@/common/codec'
 import { buildPostSheet, jumpTarget, origin, rewardSummary, scrolledPastAuthor, titleTags, type PostInfo } from './posts'
 
@@ -194,5 +195,29 @@ describe('post page', () => {
     const app = await openPost(5002)
     expect(app.findAll('.post-reward__avatar')).toHaveLength(10)
     expect(app.text()).toContain('共赞赏了25次')
+  })
+
+  it('pull-down loads the post and the first comment page again and stops the spinner after 1000 ms', async () => {
+    const app = await openPost(5002)
+    await app.tap('.load-more')
+    const ctx = topContext()!
+    ctx.refreshing.value = true
+    ctx.run('pullDown')
+    await app.settle()
+    expect((await app.sent('posts')).length).toBe(2)
+    expect((await app.sent('posts_comment_list')).map((r) => r.body.page)).toEqual([1, 2, 1])
+    expect(ctx.refreshing.value).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 1050))
+    expect(ctx.refreshing.value).toBe(false)
+  })
+
+  it('deleting goes back 500 ms after the toast', async () => {
+    postIs({ login_group_permissions: rights({ allow_delete_posts: true }) })
+    const app = await openPost(5002)
+    app.device.device.sheetAnswers.push(1)
+    await app.tap('.post-nav [aria-label="更多"]')
+    expect((await app.sent('posts_delete')).map((r) => r.body)).toEqual([{ id: 5002 }])
+    expect(app.route()).toBe('pages/square/posts')
+    await app.waitFor(() => app.route() === 'pages/tabbar/home', 2000)
   })
 })
