@@ -21,7 +21,7 @@ export interface RegisterForm {
 
 /** `register_email` 0 means the server asks for an e-mail address and an e-mailed code. */
 export function needsEmail(registerEmail: unknown): boolean {
-  return Number(registerEmail) === 0 && registerEmail !== null && registerEmail !== ''
+  return registerEmail === 0 || registerEmail === '0'
 }
 
 /** The toast that stops the form, or null when it may be sent. */
