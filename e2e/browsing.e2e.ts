@@ -17,8 +17,8 @@ const drawn = (page: Page, selector: string) =>
 test.describe('browsing', () => {
   test('the home tab shows banners, hot posts and app shelves from the demo backend', async ({ page }) => {
     await homeAfterSplash(page)
-    await expect(page.locator('.home__banner').first()).toBeVisible()
-    await drawn(page, '.home__banner img')
+    await expect(page.locator('.home .banner-carousel__item').first()).toBeVisible()
+    await drawn(page, '.home .banner-carousel__item img')
     await expect(page.locator('.home__menu-item')).toHaveText(['签到', '投稿', '收藏', '排行', '交流群'])
     await drawn(page, '.home__menu-item img')
     await expect(page.getByText('帖子热搜榜')).toBeVisible()
@@ -52,7 +52,7 @@ test.describe('browsing', () => {
       })
       .toContain('没有更多数据了')
     await expect(rows).toHaveCount(26)
-    const names = await page.locator('.app-row__name').allTextContents()
+    const names = await page.locator('.app-row .app-card__name').allTextContents()
     expect(new Set(names).size).toBe(26)
 
     await page.locator('.apps-tab__sub', { hasText: '角色扮演' }).click()
@@ -66,7 +66,7 @@ test.describe('browsing', () => {
     await homeAfterSplash(page)
     await page.locator('.tab-bar__item', { hasText: '圈子' }).click()
     await expectRoute(page, 'pages/tabbar/square')
-    await expect(page.locator('.square__banner').first()).toBeVisible()
+    await expect(page.locator('.square .banner-carousel__item').first()).toBeVisible()
     await expect(page.locator('.square__plate')).toHaveCount(8)
     await expect(page.getByText('你还没有浏览板块呢')).toBeVisible()
     await page.locator('.square__plate', { hasText: '游戏天地' }).click()

@@ -27,7 +27,7 @@ function serve(tree: unknown = TREE, hold?: (b: Record<string, any>) => Promise<
   )
 }
 
-const names = (h: AppHarness) => h.findAll('.app-row__name').map((el) => el.textContent)
+const names = (h: AppHarness) => h.findAll('.app-row .app-card__name').map((el) => el.textContent)
 const asked = async (h: AppHarness) => (await h.sent('get_apps_list')).map((r) => r.body)
 async function scrollList(h: AppHarness) {
   h.find('.apps-tab__list')!.dispatchEvent(new Event('scroll'))
