@@ -42,4 +42,12 @@ describe('link taps', () => {
     expect(segment).not.toMatch(/[/&#\s]/)
     expect(decode(segment)).toBe(href)
   })
+
+  it('the demo server\'s link page names the link it was given', async () => {
+    const href = 'https://a.cn/s?q=中文&x=<1>'
+    const url = linkPageRoute(href, window.location.origin)
+    const page = await (await fetch(decode(url.slice('/pages/index/openwebview?url='.length)))).text()
+    expect(page).toContain('https://a.cn/s?q=中文&#38;x=&#60;1&#62;')
+    expect(page).not.toContain('<1>')
+  })
 })
