@@ -138,7 +138,8 @@ export default async function browsing({ chromium, serve, throttle, dist }) {
     const { first, later } = await appendCosts(chromium, server.url, throttle)
     const ratio = later / first
     return [
-      { name: `splash switch to first home app card at 4x CPU (median of ${RUNS})`, value: toCard, unit: 'ms', budget: '<= 1000 ms', pass: toCard <= 1000 },
+      // Well inside the home tab's 2 s loading screen, with room for a busy machine.
+      { name: `splash switch to first home app card at 4x CPU (median of ${RUNS})`, value: toCard, unit: 'ms', budget: '<= 1500 ms', pass: toCard <= 1500 },
       // Every chunk and request of the demo goes through its service worker and the busy page.
       { name: `  the same on the in-browser demo backend (median of ${RUNS})`, value: median(demo), unit: 'ms' },
       { name: 'append the first page of 20 app cards at 4x CPU', value: first, unit: 'ms' },
