@@ -27,8 +27,8 @@ test.describe('browsing', () => {
     await drawn(page, '.home__shelf-item img')
     await expect(page.locator('.home__new-card').first()).toContainText('一小时前')
     await expect(page.locator('.app-card')).toHaveCount(10)
-    // The demo offers an optional release: its overlay covers the page but leaves the tab bar usable.
-    await expect(page.locator('.update-mask')).toBeVisible()
+    // The demo's release appears only after start, so the home tab is usable.
+    await expect(page.locator('.update-mask')).toHaveCount(0)
     await page.locator('.tab-bar__item', { hasText: '圈子' }).click()
     await expectRoute(page, 'pages/tabbar/square')
   })

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { body, fail, ok, requireUser } from '../envelope'
 import { db, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
+import { APP_VERSION } from '@/shell/config'
 import { DEMO_USER, expansion } from './shell'
 
 /** After this many failed logins of one name the server asks for the captcha. */
@@ -36,6 +37,7 @@ export const accounts = {
     mandatory: 0,
   },
   uploads: new Map<string, Blob>(),
+  updateChecks: 0,
 }
 
 export function resetAccounts(): void {
@@ -43,6 +45,7 @@ export function resetAccounts(): void {
   accounts.failures.clear()
   accounts.captcha = ''
   accounts.mailbox.clear()
+  accounts.updateChecks = 0
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -311,5 +314,9 @@ export const handlers = [
     }),
   ),
 
-  http.post('*/api/get_latest_update', () => ok({ ...accounts.release })),
+  // The release is "published" after start: the home tab's first check finds the app current
+  // (its overlay could never be closed), later checks (settings, a pull-down) find 1.1.10.
+  http.post('*/api/get_latest_update', () =>
+    ok(accounts.updateChecks++ === 0 ? { ...accounts.release, app_version: APP_VERSION } : { ...accounts.release }),
+  ),
 ]
