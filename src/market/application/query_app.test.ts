@@ -121,12 +121,28 @@ describe('app page', () => {
     await app.waitFor(() => !ctx.refreshing.value, 1000)
   })
 
-  it('keeps the loading screen up while no record has come', async () => {
+  it('covers the page while no record has come, offering a retry and a way back', async () => {
+    let refuse = true
+    server.use(
+      http.post('*/api/get_app_info', () => (refuse ? fail('应用不存在或已下架') : ok({ info: appById(101), related_app: [] }))),
+    )
+    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    await app.open(PAGE + 101)
+    expect(app.find('.app-page__loading')).not.toBeNull()
+    expect(app.device.toasts()).toContain('应用不存在或已下架')
+    expect(app.text()).toContain('应用加载失败')
+    refuse = false
+    await app.tap('重试')
+    await app.waitFor(() => !app.find('.app-page__loading'))
+    expect(app.text()).toContain(String(appById(101)!.name))
+  })
+
+  it('leaves the failed cover by its back button', async () => {
     server.use(http.post('*/api/get_app_info', () => fail('应用不存在或已下架')))
     const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
     await app.open(PAGE + 999)
-    expect(app.find('.app-page__loading')).not.toBeNull()
-    expect(app.device.toasts()).toContain('应用不存在或已下架')
+    await app.tap('返回')
+    expect(app.route()).toBe('pages/tabbar/home')
   })
 
   it('fades the bar in over a cover and shows the name past 100 px', async () => {
