@@ -173,7 +173,7 @@ async function main() {
 
     const executablePath = findChromium()
     const browser = executablePath
-      ? await playwrightChromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+      ? await playwrightChromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] })
       : null
     try {
       if (browser) {
