@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
@@ -219,5 +219,20 @@ describe('post page', () => {
     expect((await app.sent('posts_delete')).map((r) => r.body)).toEqual([{ id: 5002 }])
     expect(app.route()).toBe('pages/square/posts')
     await app.waitFor(() => app.route() === 'pages/tabbar/home', 2000)
+  })
+})
+
+describe('post page that cannot be read', () => {
+  it('offers a retry after a refused first read and shows the post once it comes', async () => {
+    let refuse = true
+    server.use(http.post('*/api/posts', () => (refuse ? fail('帖子不存在或已删除') : ok(BASE_POST))))
+    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    await app.open('/pages/square/posts?id=5002')
+    expect(app.device.toasts()).toContain('帖子不存在或已删除')
+    expect(app.text()).toContain('帖子加载失败')
+    refuse = false
+    await app.tap('重试')
+    await app.waitFor(() => !app.find('.post-page__loading'))
+    expect(app.text()).toContain('测试帖子')
   })
 })
