@@ -6,7 +6,7 @@ import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework/navigation'
 import { needRows } from '@/common/reply'
-import { currentUserId, request, TransportError, WithheldError } from './request'
+import { currentUserId, holdRequestsUntil, request, TransportError, WithheldError } from './request'
 
 const signedIn = { userid: '1001', usertoken: 'old-token', username: '' }
 const boot = (storage: Record<string, string> = signedIn) => bootApp({ route: 'pages/index/index', storage })
@@ -124,6 +124,29 @@ describe('envelope codes', () => {
     await boot()
     await expect(request.post('x')).resolves.toMatchObject({ data: 'done' })
     expect(refreshed).toBe(1)
+  })
+})
+
+describe('while the demo backend starts', () => {
+  afterEach(() => holdRequestsUntil(Promise.resolve()))
+
+  it('requests wait until it is ready, then go out in order', async () => {
+    server.use(http.post('*/api/x', async ({ request }) => ok(await request.json())))
+    const app = await boot()
+    let ready!: () => void
+    holdRequestsUntil(new Promise<void>((resolve) => (ready = resolve)))
+    const replies = [request.post('x', { n: 1 }), request.post('x', { n: 2 })]
+    await app.settle()
+    expect(await app.sent('x')).toEqual([])
+    ready()
+    expect((await Promise.all(replies)).map((r) => r.data.n)).toEqual([1, 2])
+  })
+
+  it('a backend that fails to start lets requests go out anyway', async () => {
+    server.use(http.post('*/api/x', () => ok('reached')))
+    await boot()
+    holdRequestsUntil(Promise.reject(new Error('worker refused')))
+    await expect(request.post('x')).resolves.toMatchObject({ data: 'reached' })
   })
 })
 
