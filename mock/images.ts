@@ -25,7 +25,8 @@ export function drawSvg(seed: string, width: number, height: number, label: stri
   const h = hash(seed)
   const [from, to] = PALETTES[h % PALETTES.length]
   const min = Math.min(width, height)
-  const fontSize = Math.max(12, Math.round(min / (label.length > 4 ? 7 : 4)))
+  // The label stays inside the middle 70% of the width, so a cover-cropped picture keeps it whole.
+  const fontSize = Math.max(12, Math.round(Math.min(min / (label.length > 4 ? 7 : 4), (width * 0.7) / Math.max(1, label.length))))
   const circles = Array.from({ length: 4 }, (_, i) => {
     const r = ((h >> (i * 5)) % 30) / 100 + 0.12
     const cx = ((h >> (i * 3)) % 100) / 100
