@@ -61,17 +61,25 @@ describe('splash page', () => {
     expect(app.find('.tab-bar')?.textContent).toContain('首页')
   })
 
-  it('opens the advert in the browser and keeps counting', async () => {
+  it('opens the advert in the browser and still switches on the fifth tick', async () => {
     server.use(
       http.post('*/api/get_expansion_data', () =>
         ok({ data: [{ image: 'https://img.test/a.png', title: '广告一', url: 'https://ad.test/x', type: 0 }] }),
       ),
     )
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const app = await bootApp()
     await app.waitFor(() => app.text().includes('广告一'))
+    vi.advanceTimersByTime(2000)
     await app.tap('.splash__picture')
     expect(app.device.callsOf('openURL')).toEqual([['https://ad.test/x']])
     expect(app.route()).toBe('pages/guanggao/guanggao')
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(app.text()).toContain('1 s | 跳过')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/home')
   })
 
   it.each([
