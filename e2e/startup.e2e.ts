@@ -40,16 +40,6 @@ test.describe('start-up', () => {
     await expect(tabBar(page)).toBeVisible()
   })
 
-  test('an address typed into the bar opens that page', async ({ page }) => {
-    await page.goto('./')
-    await page.locator('.splash__skip').click()
-    await expectRoute(page, 'pages/tabbar/home')
-    await page.evaluate(() => (window.location.hash = '#/pages/user/changeTheme'))
-    await expect(page.locator('.sys-nav__title')).toHaveText('主题色')
-    await page.goBack()
-    await expectRoute(page, 'pages/tabbar/home')
-  })
-
   test('a theme picked on the theme page survives a reload', async ({ page }) => {
     await page.goto('./#/pages/user/changeTheme')
     const accent = () => page.locator('.app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--bg-color').trim())

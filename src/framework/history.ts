@@ -51,9 +51,4 @@ export function installBrowserHistory(): void {
   }
   navigationListeners.push(showTop)
   showTop(topContext())
-  // An address typed or pasted into the bar makes an entry of its own (ours all carry a state):
-  // open it as a shared link is opened, through the entry sequence.
-  window.addEventListener('hashchange', () => {
-    if (!(window.history.state as { lumvale?: string } | null)?.lumvale) window.location.reload()
-  })
 }
