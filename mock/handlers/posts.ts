@@ -2,7 +2,6 @@
 // comment threads, follows, the editor's placeholder pictures and the server's link page.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { decode } from '@/common/codec'
 import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
 import type { DemoUser } from '../db'
 import { drawSvg } from '../images'
@@ -10,6 +9,7 @@ import { boardById, postById, userById, type DemoPost } from '../data/posts'
 import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
 import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
+import { linkPageHtml } from '../linkPage'
 
 const viewerOf = (request: Request) => authOf(request).user ?? null
 
@@ -114,7 +114,6 @@ const onPost = (endpoint: string, act: (post: DemoPost, user: DemoUser, sent: Re
     return post ? act(post, user, sent) : fail('帖子不存在或已被删除')
   })
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** A short tune as 8 kHz mono WAV, so the demo's music players have something to play. */
 function tune(seed: string): Uint8Array {
@@ -382,15 +381,7 @@ export const handlers = [
     return new HttpResponse(null, { status: 404 })
   }),
 
-  http.get('*/clouddrive/:segment', ({ params }) => {
-    const address = decode(String(params.segment))
-    const safe = /^https?:\/\//i.test(address)
-    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>即将离开 Lumvale</title><style>body{font-family:sans-serif;margin:0;padding:48px 24px;color:#303133;background:#f7f8fa}
-.card{background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px rgba(0,0,0,.06)}h1{font-size:18px;margin:0 0 12px}
-.url{word-break:break-all;color:#606266;font-size:14px;background:#f4f4f5;border-radius:6px;padding:10px}a{display:inline-block;margin-top:18px;padding:10px 22px;border-radius:20px;background:#40D74F;color:#fff;text-decoration:none}</style></head>
-<body><div class="card"><h1>您即将访问以下链接</h1><div class="url">${escapeHtml(address)}</div>
-${safe ? `<a href="${escapeHtml(address)}" rel="noopener noreferrer">继续访问</a>` : '<p>该链接不是网页地址，无法打开。</p>'}</div></body></html>`
-    return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
-  }),
+  http.get('*/clouddrive/:segment', ({ params }) =>
+    new HttpResponse(linkPageHtml(String(params.segment)), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+  ),
 ]

@@ -1,0 +1,18 @@
+import type { Plugin } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { linkPageHtml } from './linkPage'
+
+/** Serves the demo's link page from the dev and preview servers (see linkPage.ts). */
+export function demoLinkPage(): Plugin {
+  const handle = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const match = /^\/(?:.*\/)?clouddrive\/([^/?#]+)/.exec(req.url ?? '')
+    if (!match) return next()
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    res.end(linkPageHtml(match[1]))
+  }
+  return {
+    name: 'lumvale-demo-link-page',
+    configureServer: (server) => void server.middlewares.use(handle),
+    configurePreviewServer: (server) => void server.middlewares.use(handle),
+  }
+}
