@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { eagerEntryCompile } from './scripts/eager-entry-compile.mjs'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +11,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
+    // The entry chunk is compiled while it loads (Chromium's compile hint).
+    eagerEntryCompile(),
     // Vant components and their CSS are pulled in per component, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
@@ -20,7 +23,11 @@ export default defineConfig({
     },
   },
   // The manifest lets the benchmarks see which chunk holds each page.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

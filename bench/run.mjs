@@ -14,10 +14,11 @@ import { tmpdir } from 'node:os'
 import { dirname, join, posix, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, loadConfigFromFile } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium as playwrightChromium } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { eagerEntryCompile } from '../scripts/eager-entry-compile.mjs'
 import { serve } from './serve.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -115,15 +116,19 @@ async function firstRender(browser, url, selector) {
   }
 }
 
+/** The bare page, built with the app's build settings: the two differ by what they do, not how they are built. */
 async function buildBare() {
   const out = mkdtempSync(join(tmpdir(), 'lumvale-bare-'))
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(here, '..', 'vite.config.ts'))
+  const app = loaded?.config ?? {}
   await build({
     root: join(here, 'bare'),
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+    define: app.define,
+    plugins: [vue(), eagerEntryCompile()],
+    build: { outDir: out, emptyOutDir: true, target: app.build?.target ?? 'es2020' },
   })
   return out
 }
