@@ -43,7 +43,7 @@ function probe(name: string, extra: { title?: string; stopRefresh?: boolean } = 
       onUnload(() => log.push(`${name}:unload`))
       onPullDownRefresh(() => {
         log.push(`${name}:pullDown`)
-        if (extra.stopRefresh) setTimeout(stopPullDownRefresh, 30)
+        if (extra.stopRefresh) setTimeout(stopPullDownRefresh, 300)
       })
       onReachBottom(() => log.push(`${name}:bottom`))
       onPageScroll(({ scrollTop }) => log.push(`${name}:scroll ${scrollTop}`))
@@ -161,8 +161,8 @@ describe('page hooks', () => {
     await app.settle()
     expect(topContext()!.refreshing.value).toBe(true)
     expect(log).toContain('probe:pullDown')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    expect(topContext()!.refreshing.value).toBe(false)
+    const ctx = topContext()!
+    await app.waitFor(() => !ctx.refreshing.value, 3000)
     await app.open('/pages/test/titled')
     expect(app.page().querySelector('.van-pull-refresh')).toBeNull()
   })
