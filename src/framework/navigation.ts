@@ -161,7 +161,10 @@ export function navigateBack(delta = 1): Promise<void> {
 /** Sets the system navigation bar's title of the top page. */
 export function setNavigationBarTitle(title: string): void {
   const ctx = topContext()
-  if (ctx) ctx.title.value = title
+  if (!ctx) return
+  ctx.title.value = title
+  // The browser's tab shows the new title too.
+  navigationListeners.forEach((listener) => listener(ctx))
 }
 
 /** Ends the pull-down spinner. Only the visible page can be refreshing. */
