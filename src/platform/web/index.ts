@@ -1,6 +1,7 @@
 // The phone, as far as a browser can stand in for it.
 import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
+import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/shell/config'
 import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
@@ -15,9 +16,9 @@ function readSystemInfo(): SystemInfo {
   const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua)
   const model = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)?.[1]?.trim()
   return {
-    appName: 'Lumvale',
-    appVersion: '1.1.3',
-    appVersionCode: 113,
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
     brand: model ? model.split(/\s+/)[0] : android ? 'Android' : ios ? 'Apple' : 'Browser',
     model: model ?? (ios ? 'iPhone' : 'Browser'),
     osName: android ? 'android' : ios ? 'ios' : 'web',
