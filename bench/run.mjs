@@ -67,16 +67,30 @@ function pagesSharingChunks(folder, entryJs) {
   } catch {
     return null
   }
-  const pageFile = /^src\/(shell|market|circles|commerce|usercentre|moderation)\/(?!components\/).+\.vue$/
   const exempt = /^src\/(shell\/guanggao\/guanggao|[a-z]+\/tabbar\/[a-z]+)\.vue$/
-  const pages = Object.entries(manifest).filter(([src]) => pageFile.test(src) && src !== 'src/shell/App.vue')
+  // Every page file of the source tree, so that a page pulled into another chunk is missed too.
+  const root = join(here, '..')
+  const pages = ['shell', 'market', 'circles', 'commerce', 'usercentre', 'moderation']
+    .flatMap((area) => {
+      try {
+        return readdirSync(join(root, 'src', area), { recursive: true }).map((file) => `src/${area}/${String(file).split('\\').join('/')}`)
+      } catch {
+        return []
+      }
+    })
+    .filter((src) => src.endsWith('.vue') && !/\/components\//.test(src) && src !== 'src/shell/App.vue')
   const owners = new Map()
-  for (const [src, chunk] of pages) owners.set(chunk.file, [...(owners.get(chunk.file) ?? []), src])
+  for (const src of pages) {
+    const file = manifest[src]?.file
+    if (file) owners.set(file, [...(owners.get(file) ?? []), src])
+  }
   const entry = new Set(entryJs.map((file) => file.replace(/^\.\//, '')))
   const offenders = pages
-    .filter(([src]) => !exempt.test(src))
-    .filter(([, chunk]) => entry.has(chunk.file) || owners.get(chunk.file).length > 1 || !chunk.isDynamicEntry)
-    .map(([src]) => src)
+    .filter((src) => !exempt.test(src))
+    .filter((src) => {
+      const chunk = manifest[src]
+      return !chunk || !chunk.isDynamicEntry || entry.has(chunk.file) || owners.get(chunk.file).length > 1
+    })
   return { total: pages.length, offenders }
 }
 
