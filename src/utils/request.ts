@@ -287,7 +287,9 @@ export const request = {
       timeout: NETWORK_TIMEOUTS.uploadFile,
       onUploadProgress: options.onProgress
         ? (event) => {
-            if (event.total) options.onProgress!(Math.min(100, Math.round((event.loaded / event.total) * 100)))
+            // Some engines leave the total out; the body is the file and a little framing.
+            const total = event.total || file.size
+            if (total) options.onProgress!(Math.min(100, Math.round((event.loaded / total) * 100)))
           }
         : undefined,
     }
