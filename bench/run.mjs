@@ -201,6 +201,9 @@ async function main() {
         const appTimes = []
         const bareTimes = []
         try {
+          // One load of each first, not counted: the browser's own first-use costs stay out.
+          await firstRender(browser, appServer.url, '.splash')
+          await firstRender(browser, bareServer.url, '#bare')
           // Alternate the two so that a slow moment of the machine hits both alike.
           for (let i = 0; i < runs; i++) {
             appTimes.push(await firstRender(browser, appServer.url, '.splash'))
