@@ -60,6 +60,22 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new Error('copy refused')
 }
 
+/**
+ * http(s) only. The "noopener" feature would make `window.open` answer null even when the window
+ * opened, so the opener is cut by hand: null then means the browser blocked it.
+ */
+function openInNewWindow(url: string): boolean {
+  if (!isHttpUrl(url)) return false
+  const opened = window.open(url.trim(), '_blank')
+  if (!opened) return false
+  try {
+    opened.opener = null
+  } catch {
+    // a window that refuses the write is already cut off from this page
+  }
+  return true
+}
+
 export function createWebPlatform(): Platform {
   const store = safeStorage()
   const memoryFallback = new Map<string, string>()
@@ -101,19 +117,13 @@ export function createWebPlatform(): Platform {
     },
     share: createWebShare(copyText),
     links: {
-      openURL(url) {
-        if (!isHttpUrl(url)) return false
-        return window.open(url.trim(), '_blank', 'noopener') !== null
-      },
+      openURL: openInNewWindow,
       openApp(url) {
         if (!isKnownAppUrl(url)) return false
         window.location.href = url
         return true
       },
-      openWebWindow(url) {
-        if (!isHttpUrl(url)) return false
-        return window.open(url.trim(), '_blank', 'noopener') !== null
-      },
+      openWebWindow: openInNewWindow,
     },
     payment: webPayment,
     location: {
