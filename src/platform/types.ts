@@ -191,6 +191,17 @@ export interface SocketService {
   connect(url: string): SocketConnection
 }
 
+/** Colours read back from a picture through a drawing canvas. */
+export interface ImageColourService {
+  /** The picture's average colour as "#rrggbb"; null when it cannot be read (not loaded, other origin). */
+  averageColour(url: string): Promise<string | null>
+}
+
+export interface KeyboardService {
+  /** Calls back with the soft keyboard's height in px (0 once it closes); the result stops listening. */
+  onHeightChange(listener: (height: number) => void): () => void
+}
+
 export interface Platform {
   storage: StorageService
   ui: UiService
@@ -206,4 +217,6 @@ export interface Platform {
   location: LocationService
   audio: AudioService
   socket: SocketService
+  imageColour: ImageColourService
+  keyboard: KeyboardService
 }

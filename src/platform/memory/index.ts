@@ -62,6 +62,8 @@ export interface MemoryDevice {
   launchable: boolean
   position: Position
   chosenPosition: Position | null
+  /** Average colours by picture address; a missing one reads as unreadable (null). */
+  imageColours: Map<string, string>
 }
 
 export interface MemoryPlatform extends Platform {
@@ -75,6 +77,8 @@ export interface MemoryPlatform extends Platform {
   /** Whether a loading overlay is open now, and its title. */
   loading: { open: boolean; title: string }
   callsOf(kind: string): unknown[][]
+  /** Raises the soft keyboard to this height (0 closes it). */
+  setKeyboardHeight(height: number): void
 }
 
 const DEFAULT_SYSTEM: SystemInfo = {
@@ -113,7 +117,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     launchable: true,
     position: { latitude: 31.23, longitude: 121.47, name: '人民广场', address: '上海市黄浦区' },
     chosenPosition: null,
+    imageColours: new Map(),
   }
+  const keyboardListeners = new Set<(height: number) => void>()
   const downloads: MemoryDownload[] = []
   const sockets: MemorySocket[] = []
   const toastList: ToastOptions[] = []
@@ -128,6 +134,19 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     toasts: () => toastList.map((t) => t.title),
     lastToast: () => toastList[toastList.length - 1],
     callsOf: (kind) => calls.filter((c) => c.kind === kind).map((c) => c.args),
+    setKeyboardHeight: (height) => keyboardListeners.forEach((listener) => listener(height)),
+    imageColour: {
+      async averageColour(url) {
+        record('averageColour', url)
+        return device.imageColours.get(url) ?? null
+      },
+    },
+    keyboard: {
+      onHeightChange(listener) {
+        keyboardListeners.add(listener)
+        return () => void keyboardListeners.delete(listener)
+      },
+    },
     storage: {
       get: (key) => device.storage.get(key) ?? '',
       set: (key, value) => {
