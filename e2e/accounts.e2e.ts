@@ -33,6 +33,22 @@ test.describe('accounts', () => {
     await expect(page.locator('[data-route="pages/user/login"]')).toHaveCount(0)
   })
 
+  test('the home tab starts uncovered, and settings finds the newer release', async ({ page }) => {
+    await signIn(page)
+    await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 5000 })
+    await expect(page.locator('.update-mask')).toHaveCount(0)
+    await openByAddress(page, 'pages/user/setting')
+    // A person's tap comes a moment after the home tab's start-up requests.
+    await page.waitForTimeout(2000)
+    await page.getByText('检查更新', { exact: true }).click()
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    await expect(page.locator('.update-mask')).toContainText('v 1.1.10')
+    // An optional release leaves the tab bar to the tab pages.
+    await page.goBack()
+    await expectRoute(page, 'pages/tabbar/home')
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
   test('a theme picked from settings is still there after a reload', async ({ page }) => {
     await openByAddress(page, 'pages/user/setting')
     await page.getByText('主题色', { exact: true }).click()

@@ -14,13 +14,12 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: '知道了' }).click()
 }
 
-/** The home tab is covered by the demo's new-version card, so the app is opened from the apps tab. */
+/** Opens the file manager from the home tab's newest shelf. */
 async function openFirstFileManager(page: Page) {
-  await page.locator('.tab-bar__item', { hasText: '应用' }).click()
-  await expectRoute(page, 'pages/tabbar/application')
-  await expect(page.locator('.apps-tab__sub--active')).toHaveText('文件管理')
-  const row = page.locator('.app-row', { hasText: '简洁文件管理' })
-  await row.click()
+  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 5000 })
+  const card = page.locator('.home__new-card', { hasText: '简洁文件管理' }).first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
   await expectRoute(page, 'pages/application/query_app')
   await expect(page.locator(`${APP} .app-head__name`)).toHaveText('简洁文件管理')
   await expect(page.locator(`${APP} .app-page__loading`)).toHaveCount(0)

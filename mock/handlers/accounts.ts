@@ -6,6 +6,7 @@ import { body, fail, ok, requireUser } from '../envelope'
 import { db, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/shell/config'
+import { seenWithin } from '../activity'
 import { DEMO_USER, expansion } from './shell'
 
 /** After this many failed logins of one name the server asks for the captcha. */
@@ -37,7 +38,6 @@ export const accounts = {
     mandatory: 0,
   },
   uploads: new Map<string, Blob>(),
-  updateChecks: 0,
 }
 
 export function resetAccounts(): void {
@@ -45,7 +45,6 @@ export function resetAccounts(): void {
   accounts.failures.clear()
   accounts.captcha = ''
   accounts.mailbox.clear()
-  accounts.updateChecks = 0
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -314,9 +313,12 @@ export const handlers = [
     }),
   ),
 
-  // The release is "published" after start: the home tab's first check finds the app current
-  // (its overlay could never be closed), later checks (settings, a pull-down) find 1.1.10.
-  http.post('*/api/get_latest_update', () =>
-    ok(accounts.updateChecks++ === 0 ? { ...accounts.release, app_version: APP_VERSION } : { ...accounts.release }),
-  ),
+  // The demo offers release 1.1.10 to a check asked on its own (settings' "检查更新"). The home
+  // tab asks together with its app lists; that check finds the app current, because its overlay
+  // can never be closed and would leave the demo's home tab unusable.
+  http.post('*/api/get_latest_update', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    const withHomeTab = seenWithin('get_random_apps_list', 1500)
+    return ok(withHomeTab ? { ...accounts.release, app_version: APP_VERSION } : { ...accounts.release })
+  }),
 ]

@@ -4,6 +4,7 @@ import { authOf, body, ok, paged } from '../envelope'
 import { expansion } from './shell'
 import { picture } from '../images'
 import { appCard, apps, categories } from '../data/apps'
+import { markSeen } from '../activity'
 
 /** The server's page size for app lists. */
 export const APP_PAGE_SIZE = 20
@@ -48,6 +49,7 @@ export const handlers = [
   }),
 
   http.post('*/api/get_random_apps_list', () => {
+    markSeen('get_random_apps_list')
     const pool = [...visibleApps()]
     for (let i = pool.length - 1; i > 0; i--) {
       const j = Math.floor(Math.random() * (i + 1))
