@@ -252,6 +252,20 @@ describe('back key and address bar', () => {
     expect(handleBackKey()).toBe(false)
   })
 
+  it('leaves a popup open on a covered page alone: the back key goes back from the top page', async () => {
+    const app = await boot()
+    await app.tap('.probe__popup')
+    await app.open('/pages/test/probe')
+    expect(handleBackKey()).toBe(true)
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/home')
+    // Back on the page that opened it, the popup takes the back key again.
+    expect(app.find('.probe__sheet')).not.toBeNull()
+    expect(handleBackKey()).toBe(true)
+    await app.settle()
+    expect(app.find('.probe__sheet')).toBeNull()
+  })
+
   it('closes a dialog of the platform as a cancel', async () => {
     await boot()
     const answer = new Promise((resolve) => (overlays.modal = { options: { title: '确定退出？' }, resolve }))

@@ -15,8 +15,8 @@ export function addressOf(ctx: PageContext | undefined): string {
 
 /** The back key, wherever it comes from. Returns false when the app should be left. */
 export function handleBackKey(): boolean {
-  if (closeRegisteredOverlay() || closeTopOverlay()) return true
   const top = topContext()
+  if (closeRegisteredOverlay(top) || closeTopOverlay()) return true
   if (!top || top.route.quit || stackDepth() <= 1) return false
   void navigateBack()
   return true
