@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { eagerEntryCompile } from './scripts/eager-entry-compile.mjs'
+import { demoLinkPage } from './mock/vitePlugin'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -15,6 +16,8 @@ export default defineConfig({
     eagerEntryCompile(),
     // Vant components and their CSS are pulled in per component, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // The demo's link page for post links (a service worker never sees a frame's navigation).
+    ...(process.env.VITE_BASE_URL ? [] : [demoLinkPage()]),
   ],
   resolve: {
     alias: {

@@ -111,14 +111,15 @@ describe('app page', () => {
     const before = { info: await count('get_app_info'), rating: await count('get_app_rating'), list: await count('get_apps_list') }
     const ctx = topContext()!
     ctx.refreshing.value = true
+    const started = Date.now()
     ctx.run('pullDown')
     await app.settle()
     expect([await count('get_app_info'), await count('get_app_rating'), await count('get_apps_list')]).toEqual([before.info + 1, before.rating + 1, before.list + 1])
     expect((await app.sent('get_apps_comment_list')).at(-1)!.body).toEqual({ id: '101', rating: '', page: 1 })
     expect(app.find('.ratings__filter--on')!.textContent!.trim()).toBe('全部')
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    expect(ctx.refreshing.value).toBe(true)
-    await app.waitFor(() => !ctx.refreshing.value, 1000)
+    // The spinner stops after 1000 ms, not when the replies come, however slow the machine is.
+    await app.waitFor(() => !ctx.refreshing.value, 3000)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990)
   })
 
   it('covers the page while no record has come, offering a retry and a way back', async () => {
