@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectRoute, signInDemo } from './fixtures'
 
 // 【合集】十款让我离不开的小众工具: video, music, link, mentions, an attachment and a paid section.
 const POST = 5002
@@ -15,16 +15,7 @@ async function signIn(page: Page) {
   // The demo backend answers once the login page has asked it for its captcha switch.
   await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
   await page.waitForTimeout(500)
-  await page.evaluate(async () => {
-    const reply = await fetch('./api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: '123456' }),
-    })
-    const { data } = await reply.json()
-    localStorage.setItem('userid', String(data.id))
-    localStorage.setItem('usertoken', data.token)
-  })
+  await signInDemo(page)
 }
 
 /** Pulls the page down as a finger would, so the route's pull-down refresh runs. */
