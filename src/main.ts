@@ -5,11 +5,19 @@ import { firstPageReady } from '@/framework/navigation'
 import { installBrowserHistory, initialAddress } from '@/framework/history'
 import { holdRequestsUntil, isTransportError, isWithheld } from '@/utils/request'
 
+/** Resolves once the frame after now has been drawn, so work started then never delays it. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 const configured = import.meta.env.VITE_BASE_URL
 if (!configured) {
   // No server configured: the embedded demo backend answers in this origin. It is fetched once
   // the first page has rendered, so it never delays that; requests wait for it.
-  holdRequestsUntil(firstPageReady.then(() => import('@mock/browser')).then((m) => m.startDemoBackend()))
+  holdRequestsUntil(
+    firstPageReady
+      .then(afterNextFrame)
+      .then(() => import('@mock/browser'))
+      .then((m) => m.startDemoBackend()),
+  )
 }
 
 window.addEventListener('unhandledrejection', (event) => {
@@ -25,5 +33,5 @@ app.mount('#app')
 // up: the history calls cost the first render time, and the first page is a quit page anyway.
 void firstPageReady.then(() => {
   document.getElementById('launch')?.remove()
-  requestAnimationFrame(() => setTimeout(installBrowserHistory, 0))
+  void afterNextFrame().then(installBrowserHistory)
 })
