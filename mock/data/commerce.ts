@@ -1,16 +1,9 @@
 // The demo orders, payment methods, delivery addresses and region tree.
 import { picture } from '../images'
+import type { AddressInfo } from '@/commerce/types'
 
-export interface DemoAddress {
-  id: number
+export interface DemoAddress extends AddressInfo {
   user_id: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: boolean
 }
 
 export interface DemoOrder {

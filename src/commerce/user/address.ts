@@ -1,21 +1,13 @@
 // Address rules: the form's checks and the three-column region picker over the server's tree.
+import type { AddressInfo } from '../types'
 
 export interface RegionNode {
   name: string
   children?: RegionNode[]
 }
 
-export interface AddressForm {
-  id?: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: boolean
-  [key: string]: unknown
-}
+/** The form's fields: an address that has no id until it is saved. */
+export type AddressForm = Omit<AddressInfo, 'id'> & { id?: number; [key: string]: unknown }
 
 export interface ErrorTips {
   name: string
