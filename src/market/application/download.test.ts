@@ -7,22 +7,10 @@ import {
   percentOf,
   retrieve_information_on_installed_apps,
   tapAction,
-  type DownloadableApp,
 } from './download'
+import { downloadableApp } from './downloadFixture'
 
-const app = (over: Partial<DownloadableApp> = {}): DownloadableApp => ({
-  id: 7,
-  package_name: 'com.lumvale.notes',
-  version: '2.3.0',
-  download_type: 0,
-  price: '6.00',
-  currency_name: '元',
-  has_download_permission: false,
-  login_user_vip: false,
-  download_url: 'https://cdn.test/notes.apk',
-  web_name: '极简笔记',
-  ...over,
-})
+const app = downloadableApp
 const v = (versionName: string) => ({ versionName, versionCode: 1 })
 
 describe('the button label', () => {

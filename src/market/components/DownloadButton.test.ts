@@ -8,23 +8,12 @@ import { PAGE_CONTEXT } from '@/framework/hooks'
 import { PageContext } from '@/framework/navigation'
 import type { DownloadableApp } from '@/market/application/download'
 import DownloadButton from './DownloadButton.vue'
+import { downloadableApp } from '@/market/application/downloadFixture'
 
 const signedIn = { userid: '1001', usertoken: 'token-x' }
 const APK = '/storage/emulated/0/Download/极简笔记/notes-2.3.0.apk'
 
-const record = (over: Partial<DownloadableApp> = {}): DownloadableApp => ({
-  id: 7,
-  package_name: 'com.lumvale.notes',
-  version: '2.3.0',
-  download_type: 0,
-  price: '6.00',
-  currency_name: '元',
-  has_download_permission: false,
-  login_user_vip: false,
-  download_url: 'https://cdn.test/notes.apk',
-  web_name: '极简笔记',
-  ...over,
-})
+const record = downloadableApp
 
 let records: unknown[] = []
 function backend() {
