@@ -1,4 +1,5 @@
 // The demo backend's in-memory data. Nothing is persisted: a reload starts from the seed.
+import { picture } from './images'
 export interface DemoUser {
   id: number
   username: string
@@ -58,4 +59,35 @@ export function issueToken(userId: number): string {
     // Storage full or refused: the session lives until the reload.
   }
   return token
+}
+
+/** A demo account with every field the pages read; `extra` sets what differs. */
+export function demoUser(id: number, username: string, nickname: string, extra: Partial<DemoUser> = {}): DemoUser {
+  return {
+    id,
+    username,
+    password: '123456',
+    nickname,
+    email: `${username}@lumvale.test`,
+    avatar: picture(`avatar-${id}`, 160, 160, nickname.slice(0, 1), 'avatar'),
+    userbg: picture(`userbg-${id}`, 750, 420, ''),
+    sex: id % 2,
+    personal_signature: '',
+    is_vip: 0,
+    vip_time: '',
+    vip_level: null,
+    level: 1,
+    group_name: '',
+    group_color: '',
+    group_css: '',
+    money: 0,
+    currency_name: '金币',
+    balance: '0.00',
+    audit: 0,
+    audit_permissions: [],
+    follow_count: 0,
+    fans_count: 0,
+    posts_count: 0,
+    ...extra,
+  }
 }

@@ -1,5 +1,5 @@
 // The demo forum: boards with sub-boards, the people who post, and their posts.
-import { db, type DemoUser } from '../db'
+import { db, demoUser, type DemoUser } from '../db'
 import { picture } from '../images'
 
 export interface DemoBoard {
@@ -40,35 +40,7 @@ export interface DemoPost {
 
 const vip = (name: string, color: string) => ({ id: name.length, name, nickname_color: color, image: picture(`vip-${name}`, 100, 40, 'VIP') })
 
-function user(id: number, username: string, nickname: string, extra: Partial<DemoUser>): DemoUser {
-  return {
-    id,
-    username,
-    password: '123456',
-    nickname,
-    email: `${username}@lumvale.test`,
-    avatar: picture(`avatar-${id}`, 160, 160, nickname.slice(0, 1), 'avatar'),
-    userbg: picture(`userbg-${id}`, 750, 420, ''),
-    sex: id % 2,
-    personal_signature: '',
-    is_vip: 0,
-    vip_time: '',
-    vip_level: null,
-    level: 1,
-    group_name: '',
-    group_color: '',
-    group_css: '',
-    money: 0,
-    currency_name: '金币',
-    balance: '0.00',
-    audit: 0,
-    audit_permissions: [],
-    follow_count: 0,
-    fans_count: 0,
-    posts_count: 0,
-    ...extra,
-  }
-}
+const user = demoUser
 
 export const demoUsers: DemoUser[] = [
   user(1002, 'banyun', '安卓搬运工', { level: 9, group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold;', is_vip: 1, vip_level: vip('钻石会员', '#a364ff'), personal_signature: '每天搬运好用的小众应用', fans_count: 2310 }),
@@ -172,6 +144,20 @@ export const posts: DemoPost[] = SEEDS.map(([plate, author, title, excerpt, pict
 
 export const postById = (id: unknown) => posts.find((p) => p.id === Number(id))
 
+/** The author fields a record embeds to draw its writer's badge. */
+export function badgeOf(writer: DemoUser | undefined, missingName: string) {
+  return {
+    avatar: writer?.avatar ?? '',
+    nickname: writer?.nickname ?? missingName,
+    is_vip: writer?.is_vip ?? 0,
+    vip_level: writer?.vip_level ?? null,
+    level: writer?.level ?? 1,
+    group_name: writer?.group_name ?? '',
+    group_color: writer?.group_color ?? '',
+    group_css: writer?.group_css ?? '',
+  }
+}
+
 /** A post as lists carry it: the record with its author's badge and its board. */
 export function postCard(post: DemoPost) {
   const author = userById(post.user_id)
@@ -180,13 +166,7 @@ export function postCard(post: DemoPost) {
   const { content: _body, ...rest } = post
   return {
     ...rest,
-    avatar: author?.avatar ?? '',
-    nickname: author?.nickname ?? '',
-    is_vip: author?.is_vip ?? 0,
-    vip_level: author?.vip_level ?? null,
-    level: author?.level ?? 1,
-    group_name: author?.group_name ?? '',
-    group_color: author?.group_color ?? '',
+    ...badgeOf(author, ''),
     forum_icon: plate?.icon ?? '',
     forum_name: plate?.name ?? '',
     last_comment_info: replier ? { nickname: replier.nickname, avatar: replier.avatar } : null,

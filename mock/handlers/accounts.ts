@@ -3,23 +3,17 @@
 // offer and the chat groups.
 import { http, HttpResponse } from 'msw'
 import { body, fail, ok, requireUser } from '../envelope'
-import { db, issueToken, type DemoUser } from '../db'
+import { db, demoUser, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/shell/config'
 import { seenWithin } from '../activity'
+import type { LoginRecord } from '@/shell/user/login_history'
 import { DEMO_USER, expansion } from './shell'
 
 /** After this many failed logins of one name the server asks for the captcha. */
 export const CAPTCHA_AFTER_FAILURES = 3
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
-export interface LoginRecord {
-  login_time: string
-  ip_address: string
-  device_info: string
-  location: string
-  user_agent: string
-}
 
 export const accounts = {
   /** `register_email`: 0 asks for an e-mail address and a code on registration. */
@@ -211,32 +205,15 @@ export const handlers = [
       accounts.mailbox.delete(`register:${email}`)
     }
     const id = Math.max(...db.users.map((u) => u.id)) + 1
-    db.users.push({
-      ...DEMO_USER,
-      id,
-      username: name,
-      password: String(password),
-      nickname: name,
-      email: accounts.registerEmail === 0 ? String(email) : '',
-      avatar: picture(`avatar-${id}`, 160, 160, name.slice(0, 1), 'avatar'),
-      userbg: picture(`userbg-${id}`, 750, 420, ''),
-      sex: 0,
-      personal_signature: '',
-      is_vip: 0,
-      vip_time: '',
-      vip_level: null,
-      level: 1,
-      group_name: '新人',
-      group_color: '#26A69A',
-      group_css: '',
-      money: 0,
-      balance: '0.00',
-      audit: 0,
-      audit_permissions: [],
-      follow_count: 0,
-      fans_count: 0,
-      posts_count: 0,
-    })
+    db.users.push(
+      demoUser(id, name, name, {
+        password: String(password),
+        email: accounts.registerEmail === 0 ? String(email) : '',
+        sex: 0,
+        group_name: '新人',
+        group_color: '#26A69A',
+      }),
+    )
     return ok(null, '注册成功')
   }),
 

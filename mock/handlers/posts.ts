@@ -5,7 +5,7 @@ import Decimal from 'decimal.js'
 import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
 import type { DemoUser } from '../db'
 import { drawSvg } from '../images'
-import { boardById, postById, userById, type DemoPost } from '../data/posts'
+import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
 import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
 import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
@@ -159,14 +159,7 @@ function commentRecord(comment: DemoComment, viewer: DemoUser | null, post: Demo
     id: comment.id,
     post_id: comment.post_id,
     user_id: comment.user_id,
-    avatar: writer?.avatar ?? '',
-    nickname: writer?.nickname ?? '已注销用户',
-    is_vip: writer?.is_vip ?? 0,
-    vip_level: writer?.vip_level ?? null,
-    level: writer?.level ?? 1,
-    group_name: writer?.group_name ?? '',
-    group_color: writer?.group_color ?? '',
-    group_css: writer?.group_css ?? '',
+    ...badgeOf(writer, '已注销用户'),
     content: comment.content,
     images: comment.images,
     create_timestamp: comment.create_timestamp,
