@@ -56,12 +56,13 @@ describe('goods detail', () => {
     expect(app.device.loading.open).toBe(false)
   })
 
-  it('opens the login page when the session ended while buying', async () => {
+  it('opens the login page and closes the overlay when the session ended while buying', async () => {
     server.use(http.post('*/api/PreCreateOrder', () => fail('登录状态已失效，请重新登录', 402)))
     const app = await openSignedIn('/pages/shop/goodsDetails?id=9001')
     await app.waitFor(() => app.text().includes('机械键盘'))
     await app.tap('.goods-detail__buy')
     await app.waitFor(() => app.route() === 'pages/user/login')
+    expect(app.device.loading.open).toBe(false)
     expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(0)
   })
 
