@@ -6,7 +6,8 @@ import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework/navigation'
 import { needRows } from '@/common/reply'
-import { currentUserId, holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { currentUserId } from './session'
 
 const signedIn = { userid: '1001', usertoken: 'old-token', username: '' }
 const boot = (storage: Record<string, string> = signedIn) => bootApp({ route: 'pages/index/index', storage })
