@@ -56,7 +56,7 @@ describe('merchant orders', () => {
   it('drops the reply of a tab left before it came', async () => {
     const held = gate()
     server.use(http.post('*/api/getMerchantOrderList', async ({ request }) => {
-      const { status } = await request.clone().json()
+      const { status } = (await request.clone().json()) as { status?: unknown }
       if (status === 0) await held.held
       return undefined
     }))
@@ -117,7 +117,7 @@ describe('merchant order detail and shipping', () => {
     expect(app.device.toasts()[0]).toBe('请输入正确的物流单号')
     expect(app.device.toasts().at(-1)).toBe('发货失败，请重试')
     expect(app.text()).toContain('发货处理')
-    expect(app.find<HTMLInputElement>('.m-detail__field input')!.value).toBe('YT88')
+    expect((app.find('.m-detail__field input') as HTMLInputElement).value).toBe('YT88')
     expect(app.device.loading.open).toBe(false)
     expect(await app.sent('getMerchantOrderDetail')).toHaveLength(1)
   })
