@@ -62,7 +62,7 @@ function http(): Promise<AxiosInstance> {
       timeout: NETWORK_TIMEOUTS.request,
       // The server speaks in `code`: any reply below 500 whose body is an envelope counts as one
       // (a server may send its 401 envelope with HTTP 401); 5xx and bodies that are not envelopes
-      // are transport failures.
+      // (a proxy's 404 page, an empty 200 or 204) are transport failures.
       validateStatus: (status) => status >= 200 && status < 500,
     }),
   )
@@ -75,6 +75,8 @@ interface Pending {
   config: AxiosRequestConfig
   custom: Custom
   endpoint: string
+  /** The token this request last went out with ('' for none). */
+  sentWith?: string
 }
 
 // --- login state -------------------------------------------------------------------------
@@ -118,7 +120,11 @@ function prepare(pending: Pending): AxiosRequestConfig {
   const token = platform.storage.get('usertoken')
   const headers = config.headers as Record<string, string>
   delete headers.Authorization
-  if (token && pending.endpoint !== 'refresh_token') headers.Authorization = `Bearer ${token}`
+  pending.sentWith = ''
+  if (token && pending.endpoint !== 'refresh_token') {
+    headers.Authorization = `Bearer ${token}`
+    pending.sentWith = token
+  }
   return config
 }
 
@@ -130,11 +136,12 @@ function transportFailure(endpoint: string, reason: unknown): TransportError {
   return new TransportError(`${endpoint} failed`)
 }
 
-/** The body as an envelope; null when it is not one (HTML, text, a list). */
+const isCode = (code: unknown) =>
+  typeof code === 'number' ? Number.isInteger(code) : typeof code === 'string' && /^-?\d+$/.test(code)
+
+/** The body as an envelope: a JSON object with a numeric `code`; null for anything else. */
 function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
   let body: unknown = response.data
-  if (typeof body === 'string' && body.trim() === '') body = undefined
-  if (body === undefined || body === null) return {} as ApiEnvelope
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
@@ -143,7 +150,13 @@ function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
     }
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
-  return body as ApiEnvelope
+  return isCode((body as ApiEnvelope).code) ? (body as ApiEnvelope) : null
+}
+
+/** Withheld without a toast: nothing else would close the overlay the page opened. */
+function withhold(reason: string): WithheldError {
+  platform.ui.hideLoading()
+  return new WithheldError(reason)
 }
 
 let gate: Promise<unknown> = Promise.resolve()
@@ -178,14 +191,17 @@ async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> 
   if (code === 402) {
     clearLoginState()
     openLogin()
-    throw new WithheldError('logged out')
+    throw withhold('logged out')
   }
   if (code === 401) {
     if (resent) {
       clearLoginState()
       openLogin()
-      throw new WithheldError('token refused again')
+      throw withhold('token refused again')
     }
+    // Sent before a refresh stored the token now held: that token answers it, not a second refresh.
+    const stored = platform.storage.get('usertoken')
+    if (stored && stored !== pending.sentWith) return execute(pending, true)
     return refreshThenResend(pending)
   }
   if (code === 0 && pending.custom.forced_return) {
@@ -208,25 +224,30 @@ interface Waiting {
 let refreshing = false
 let waiting: Waiting[] = []
 
-async function refreshToken(): Promise<boolean> {
+type RefreshOutcome = 'refreshed' | 'failed' | 'signed-out'
+
+async function refreshToken(): Promise<RefreshOutcome> {
   const token = platform.storage.get('usertoken')
-  if (!token) return false
+  if (!token) return 'failed'
   const pending: Pending = {
     endpoint: 'refresh_token',
     custom: globalCustom,
     config: { method: 'post', url: 'refresh_token', data: { refresh_token: token } },
   }
-  let envelope: ApiEnvelope
+  let envelope: ApiEnvelope | null = null
   try {
     envelope = await transmit(pending)
   } catch {
-    return false
+    // judged below, once we know whether the user is still the one it was asked for
   }
+  // Logged out (or in as someone else) meanwhile: the answer belongs to a session that has ended.
+  if (platform.storage.get('usertoken') !== token) return 'signed-out'
+  if (!envelope) return 'failed'
   const code = Number(envelope.code)
   const fresh = (envelope.data as { token?: unknown } | null)?.token
-  if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return false
+  if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return 'failed'
   platform.storage.set('usertoken', fresh)
-  return true
+  return 'refreshed'
 }
 
 function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
@@ -236,19 +257,21 @@ function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
       return
     }
     refreshing = true
-    void refreshToken().then((ok) => {
+    void refreshToken().then((outcome) => {
       const queued = waiting
       waiting = []
       refreshing = false
-      if (ok) {
+      if (outcome === 'refreshed') {
         for (const item of queued) execute(item.pending, true).then(item.resolve, item.reject)
         execute(first, true).then(resolve, reject)
         return
       }
-      clearLoginState()
-      openLogin()
-      for (const item of queued) item.reject(new WithheldError('refresh failed'))
-      reject(new WithheldError('refresh failed'))
+      if (outcome === 'failed') {
+        clearLoginState()
+        openLogin()
+      }
+      for (const item of queued) item.reject(withhold('refresh failed'))
+      reject(withhold('refresh failed'))
     })
   })
 }
