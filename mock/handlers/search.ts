@@ -6,8 +6,10 @@ import { picture } from '../images'
 import { appCard, apps } from '../data/apps'
 import { postCard, posts } from '../data/posts'
 import { followStatus } from '../data/postBodies'
+import { goods, onSale } from '../data/shop'
+import { listGoods } from './shop'
 
-export const hotWords = ['极简桌面', '文件管理', '输入法', '合成大西瓜', '桌面美化', 'PDF 阅读器', '翻译', '天气']
+export const hotWords = ['极简桌面', '文件管理', '输入法', '合成大西瓜', '桌面美化', 'PDF 阅读器', '机械键盘', '游戏手柄']
 
 const contains = (text: unknown, keyword: string) => String(text ?? '').toLowerCase().includes(keyword)
 
@@ -23,9 +25,6 @@ function userRow(user: (typeof db.users)[number], viewerId: number) {
   }
 }
 
-/** Goods are found where another area of the demo registers them. */
-export const searchableGoods: { search(keyword: string): object[] } = { search: () => [] }
-
 function searchAll(raw: string, viewerId: number) {
   const keyword = raw.trim().toLowerCase()
   if (!keyword) return { post_list: { data: [] }, apps_list: { data: [] }, user_list: { data: [] }, goods_list: { data: [] } }
@@ -33,13 +32,13 @@ function searchAll(raw: string, viewerId: number) {
     post_list: { data: posts.filter((p) => p.status === 1 && (contains(p.title, keyword) || contains(p.content_text, keyword))).slice(0, 20).map(postCard) },
     apps_list: { data: apps.filter((a) => a.status === 1 && (contains(a.name, keyword) || contains(a.package_name, keyword))).slice(0, 20).map(appCard) },
     user_list: { data: db.users.filter((u) => contains(u.nickname, keyword) || contains(u.username, keyword)).slice(0, 20).map((u) => userRow(u, viewerId)) },
-    goods_list: { data: searchableGoods.search(keyword).slice(0, 20) },
+    goods_list: { data: goods.filter((g) => onSale(g) && contains(g.name, keyword)).slice(0, 20).map(listGoods) },
   }
 }
 
 function suggest(keyword: string): string[] {
   const lower = keyword.toLowerCase()
-  const names = [...apps.filter((a) => a.status === 1).map((a) => a.name), ...posts.map((p) => p.title), ...hotWords]
+  const names = [...apps.filter((a) => a.status === 1).map((a) => a.name), ...posts.map((p) => p.title), ...goods.filter(onSale).map((g) => g.name), ...hotWords]
   return [...new Set(names.filter((name) => contains(name, lower)))].slice(0, 8)
 }
 

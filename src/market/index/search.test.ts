@@ -299,3 +299,16 @@ describe('search over the demo data', () => {
     await app.waitFor(() => app.route() === 'pages/application/query_app')
   })
 })
+
+describe('goods in the demo data', () => {
+  it('opens the goods tab for a goods word and a tile opens the goods page', async () => {
+    const app = await searchPage()
+    await typeWord(app, '机械键盘')
+    await submit(app)
+    await app.waitFor(() => app.findAll('.goods-tile').length > 0)
+    expect(tabOn(app)).toBe('商品')
+    expect(app.find('.goods-tile')?.textContent).toContain('¥')
+    await app.tap('.goods-tile')
+    await app.waitFor(() => app.route() === 'pages/shop/goodsDetails')
+  })
+})
