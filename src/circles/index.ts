@@ -1,5 +1,8 @@
-// The circles' public surface: what other subsystems may use.
+// The circles' public surface: the only way other subsystems reach into src/circles.
+export type { PlateInfo, PostCard, SubSection } from './types'
+export { plateRoute, postRoute } from './types'
+export { default as articleList } from './components/articleList.vue'
+// The rich-text editor: `placeholder` and `content` in, `update` out; the host calls setValue,
+// getContents and hideToolbar through a ref.
 export { default as cuEditor } from './components/cuEditor.vue'
 export type { EditorContents } from './editor/context'
-export { default as articleList } from './components/articleList.vue'
-export { postRoute, plateRoute, type PostCard, type PlateInfo } from './types'
