@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform, type PickedFile } from '@/platform'
 import { apiBase, request, type ApiEnvelope } from '@/utils/request'
 import { isNonEmptyString, need } from '@/common/reply'
+import { pickDownloadFile } from '@/common/filePicker'
 import { AFTER_MEDIUM, HIDDEN_BLOCK_TEXT, markerImage, type MarkerKind, type MarkerValues } from '@/circles/markup'
 import { hasHiddenBlock, linkError, musicError } from '@/circles/editor/media'
 import { MENTION_SENTINEL, spliceMention, type MentionUser } from '@/circles/editor/mention'
@@ -15,21 +16,24 @@ export interface MediaHost {
   alive(): boolean
   /** The theme colour, for the file picker's bar. */
   themeColour(): string
+  /** Runs a request for the editor's page: it rejects once the page has closed. */
+  run<T>(work: Promise<T>): Promise<T>
 }
 
 const UPLOAD_TIMEOUT = 60000
 const serverBase = () => apiBase().replace(/\/api\/$/, '')
 const filePath = (reply: ApiEnvelope) => need(reply, (e) => e.data?.file_path, isNonEmptyString)
 
-async function upload(file: PickedFile, onProgress?: (percent: number) => void): Promise<ApiEnvelope | null> {
-  if (!file.blob) {
+async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: number) => void): Promise<ApiEnvelope | null> {
+  const blob = file.blob ?? (await platform.fileSelect.readFile(file.path).catch(() => null))
+  if (!blob) {
     platform.ui.toast('请求出错了！')
     return null
   }
   try {
-    return await request.upload('upload', file.blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress })
+    return await host.run(request.upload('upload', blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress }))
   } catch {
-    // Withheld or failed: the client has said so; the upload has ended.
+    // Withheld, failed or the page closed: the client has said so; the upload has ended.
     return null
   }
 }
@@ -75,17 +79,7 @@ export function createEditorMedia(host: MediaHost) {
     if (percent >= 100) state.upload_prop = false
   }
 
-  /** The file-picker gate: picks only with file access, else asks and requests it. */
-  async function pickFile(extensions: string[]): Promise<PickedFile | null> {
-    const files = platform.fileSelect
-    if (!(await files.hasPermission())) {
-      const answer = await platform.ui.showModal({ title: '提示', content: '需要申请文件访问权限，是否同意' })
-      if (answer.confirm) await files.requestPermission()
-      return null
-    }
-    const picked = await files.pick(extensions)
-    return picked[0] ?? null
-  }
+  const pickFile = (extensions: string[]) => pickDownloadFile({ extensions, navBarBgColor: host.themeColour() })
 
   async function chooseImage() {
     const files = await platform.media.chooseImage({ count: 9, sourceType: ['album', 'camera'] })
@@ -95,7 +89,7 @@ export function createEditorMedia(host: MediaHost) {
       // All at once; each lands when its own upload answers.
       await Promise.all(
         files.map(async (file) => {
-          const reply = await upload(file, (percent) => console.debug('upload', file.name, percent))
+          const reply = await upload(host, file, (percent) => console.debug('upload', file.name, percent))
           if (!reply || Number(reply.code) !== 1) return
           const path = filePath(reply)
           if (path) await insertMedium('images', {}, path)
@@ -116,7 +110,7 @@ export function createEditorMedia(host: MediaHost) {
     state.upload_prop_progress = 0
     state.upload_error = ''
     try {
-      const reply = await upload(file, uploadProgress)
+      const reply = await upload(host, file, uploadProgress)
       if (!reply) return void (state.upload_prop = false)
       if (Number(reply.code) !== 1) return uploadError(String(reply.msg ?? ''))
       const path = filePath(reply)
@@ -133,7 +127,7 @@ export function createEditorMedia(host: MediaHost) {
     state.upload_prop = true
     state.upload_prop_progress = 0
     state.upload_error = ''
-    const reply = await upload(file, uploadProgress)
+    const reply = await upload(host, file, uploadProgress)
     if (!reply) return void (state.upload_prop = false)
     if (Number(reply.code) !== 1) return uploadError(String(reply.msg ?? ''))
     const path = filePath(reply)
@@ -151,7 +145,7 @@ export function createEditorMedia(host: MediaHost) {
     if (!file) return
     state.music_progress = 0
     state.music_error = ''
-    const reply = await upload(file, (percent) => (state.music_progress = percent))
+    const reply = await upload(host, file, (percent) => (state.music_progress = percent))
     if (!reply || !host.alive()) return
     if (Number(reply.code) !== 1) return musicUploadError(String(reply.msg ?? ''))
     const path = filePath(reply)

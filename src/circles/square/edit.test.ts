@@ -6,12 +6,13 @@ import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { postById } from '@mock/data/posts'
 import { bootApp, type AppHarness } from '@/test/harness'
+import type { MemoryPlatform } from '@/platform/memory'
 import { markerImage, markerImageHtml, mentionHtml } from '@/circles/markup'
 import { isEmptyPost, submitError } from './edit'
 
 const signedIn = (id = 1001) => ({ userid: String(id), usertoken: issueToken(id) })
 
-async function openEdit(query = '', storage: Record<string, string> = signedIn(), prepare?: Parameters<typeof bootApp>[0]['prepare']) {
+async function openEdit(query = '', storage: Record<string, string> = signedIn(), prepare?: (device: MemoryPlatform) => void) {
   const app = await bootApp({ storage, route: 'pages/tabbar/home', prepare })
   await app.open('/pages/square/edit' + query)
   await app.waitFor(() => app.find('.ql-editor'))
