@@ -34,7 +34,7 @@ export function createProductPictures(scope: PageScope): ProductPictures {
   // Dropped pictures leave no tile: the tiles and the images sent stay the same list.
   watch(list.tiles, (tiles) => {
     if (tiles.some((tile) => tile.status === 'failed')) list.tiles.value = tiles.filter((tile) => tile.status !== 'failed')
-  })
+  }, { deep: true })
   return {
     list,
     seed(urls) {
