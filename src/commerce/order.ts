@@ -10,7 +10,7 @@ import type { OrderTypeCode } from './types'
 export * from './types'
 
 /** The `PreCreateOrder` body: an item by id, or a recharge by amount. */
-export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string; other_id: 0 }
+export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string | number; other_id: 0 }
 
 export interface CreateOrderOptions {
   /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */

@@ -38,10 +38,10 @@ describe('buyer orders', () => {
   it.each([
     [undefined, 0, undefined],
     ['', 0, undefined],
-    ['0', 1, 0],
-    ['4', 2, 4],
-    ['5', 3, 5],
-    ['1', 4, 1],
+    ['0', 1, '0'],
+    ['4', 2, '4'],
+    [' 5', 3, '5'],
+    ['1', 4, '1'],
     ['2', 0, undefined],
     ['abc', 0, undefined],
   ])('route status %j opens tab %i with filter %j', (status, index, filter) => {

@@ -9,15 +9,17 @@ export const ORDER_TABS = [
   { text: '已完成', status: PaymentStatus.completed },
 ] as const
 
-export type StatusFilter = '' | number | undefined
+/** The status sent: a code, the empty text for all orders, or left out (undefined). */
+export type StatusFilter = '' | number | string | undefined
 
-/** The filter and tab a route's `status` opens on; anything else is "全部" with no filter sent. */
+/**
+ * The tab a route's `status` opens on, and the filter: the route's own text, sent as it came.
+ * Any other value or none opens "全部" and sends no status at all.
+ */
 export function openingTab(status: string | undefined): { index: number; filter: StatusFilter } {
-  if (status !== undefined && status.trim() !== '') {
-    const index = ORDER_TABS.findIndex((tab) => tab.status !== '' && String(tab.status) === status.trim())
-    if (index > 0) return { index, filter: ORDER_TABS[index].status as number }
-  }
-  return { index: 0, filter: undefined }
+  const text = String(status ?? '').trim()
+  const index = text === '' ? -1 : ORDER_TABS.findIndex((tab) => tab.status !== '' && String(tab.status) === text)
+  return index > 0 ? { index, filter: text } : { index: 0, filter: undefined }
 }
 
 export const PAY_WINDOW_SECONDS = 1800
