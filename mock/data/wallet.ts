@@ -81,10 +81,11 @@ for (let i = 0; i < 23; i++) {
 // Coin changes: the current month and the five before it, the current month over one page.
 const incomes = ['每日签到', '连续签到奖励', '发帖奖励', '帖子被点赞', '完成任务：完善资料', '应用投稿通过', '评论奖励']
 const expenses = ['下载付费应用', '赞赏帖子', '赞赏应用', '购买帖子隐藏内容', '兑换余额']
+// Months are the phone's own calendar months, as the ledger asks for them.
 function seedMonth(offset: number, count: number) {
   const today = new Date(nowS * 1000)
-  const start = Math.floor(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - offset, 1) / 1000) - 8 * 3600
-  const end = offset === 0 ? nowS - 60 : Math.floor(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - offset + 1, 1) / 1000) - 8 * 3600 - 60
+  const start = Math.floor(new Date(today.getFullYear(), today.getMonth() - offset, 1).getTime() / 1000)
+  const end = offset === 0 ? nowS - 60 : Math.floor(new Date(today.getFullYear(), today.getMonth() - offset + 1, 1).getTime() / 1000) - 60
   for (let i = 0; i < count; i++) {
     const at = start + Math.floor(((i + 0.5) / count) * (end - start))
     const income = (i + offset) % 3 !== 0

@@ -21,8 +21,6 @@ registerOrderPaid(3, (order) => {
   user.balance = money(new Decimal(user.balance || 0).plus(order.total_amount).plus(bonus))
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export const handlers = [
   http.post('*/api/get_recharge_config', ({ request }) => {
     const user = requireUser(request)
@@ -69,7 +67,11 @@ export const handlers = [
     const year = Number(sent.year)
     const month = Number(sent.month)
     // Without a month the latest changes of all months come back (the wallet home).
-    const rows = year && month ? mine.filter((r) => r.create_time.startsWith(`${year}-${pad(month)}-`)) : mine
+    const inMonth = (stamp: number) => {
+      const d = new Date(stamp * 1000)
+      return d.getFullYear() === year && d.getMonth() + 1 === month
+    }
+    const rows = year && month ? mine.filter((r) => inMonth(r.create_time_stamp)) : mine
     const sum = (list: typeof rows) => list.reduce((total, r) => total + r.change_amount, 0)
     const income = sum(rows.filter((r) => r.change_amount > 0))
     const expense = sum(rows.filter((r) => r.change_amount <= 0))
