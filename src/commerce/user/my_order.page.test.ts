@@ -82,8 +82,10 @@ describe('buyer orders', () => {
     const app = await ordersPage()
     await app.waitFor(() => cards(app).length === 2)
     expect(cards(app)[0].textContent).not.toContain('确认收货')
-    await app.tap('确认收货')
-    await app.tap('确认收货')
+    const button = [...cards(app)[1].querySelectorAll('button')].find((b) => b.textContent?.includes('确认收货'))!
+    button.click()
+    button.click()
+    await app.settle()
     expect(app.device.loading).toMatchObject({ open: true, title: '正在确认订单...' })
     release()
     await app.waitFor(() => cards(app).length === 1)

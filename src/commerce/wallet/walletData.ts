@@ -1,11 +1,12 @@
 // The user record and wallet settings that the wallet home, recharge and withdrawal pages read.
 // A reply of an older load is dropped; a failed load leaves the figures as last shown and says so.
 import { ref } from 'vue'
+import type { PageScope } from '@/framework'
 import { request } from '@/utils/request'
 import { isRecord } from '@/common/reply'
 import type { RechargeConfig, WalletUser } from './types'
 
-export function useWalletData() {
+export function useWalletData(scope: PageScope) {
   const user = ref<WalletUser | null>(null)
   const config = ref<RechargeConfig | null>(null)
   /** The last load of the user record or the settings brought nothing usable. */
@@ -14,10 +15,10 @@ export function useWalletData() {
 
   async function read<T>(endpoint: string): Promise<T | undefined> {
     try {
-      const reply = await request.post(endpoint)
+      const reply = await scope.run((signal) => request.post(endpoint, undefined, { signal }))
       return isRecord(reply?.data) ? (reply.data as T) : undefined
     } catch {
-      // The client has told the user already.
+      // The client has told the user already, or the page has closed.
       return undefined
     }
   }
