@@ -5,6 +5,7 @@ import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/shell/config'
 import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
+import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
 
@@ -140,11 +141,7 @@ export function createWebPlatform(): Platform {
     system: readSystemInfo(),
     packages: webPackages,
     installedApps: { list: async () => {} },
-    fileSelect: {
-      hasPermission: async () => true,
-      requestPermission: async () => true,
-      pick: async () => [],
-    },
+    fileSelect: createWebFileSelect(),
     media: webMedia,
     clipboard: {
       set: copyText,
