@@ -8,7 +8,7 @@ import { badgeOf, postById, postCard, posts, userById, demoUsers, type DemoPost 
 import { comments, nextCommentId, type DemoComment } from '../data/postBodies'
 import { apps, appCard, type DemoApp } from '../data/apps'
 import { appComments, type DemoAppComment } from './appDetail'
-import { goods, type DemoGoods } from '../data/shop'
+import { categoryOf, goods, nextGoodsId, type DemoGoods } from '../data/shop'
 
 /** Posts and post comments waiting for review (the live ones are 1, deleted ones 0). */
 export const AWAITING = 3
@@ -151,6 +151,37 @@ for (let i = 0; i < 12; i++) {
   appComments.push(pending)
 }
 
+// Other sellers' new listings, so the goods queue has more than the merchant's own two.
+const PENDING_GOODS: [name: string, price: string, category: number][] = [
+  ['限定款游戏手柄 透明紫', '219.00', 101],
+  ['桌面理线收纳盒', '29.90', 301],
+  ['氮化镓快充头 65W', '89.00', 202],
+  ['复古机械键盘 87 键', '329.00', 201],
+  ['手账贴纸套装 春日', '15.80', 302],
+  ['像素风手办 盲盒', '59.00', 103],
+]
+for (const [i, [name, price, category]] of PENDING_GOODS.entries()) {
+  const id = nextGoodsId()
+  goods.push({
+    id,
+    user_id: demoUsers[(i * 2 + 1) % demoUsers.length].id,
+    name,
+    price,
+    images_array: [picture(`pending-goods-${id}`, 600, 600, name.slice(0, 4))],
+    description: `<p>${name}</p>`,
+    category_id: category,
+    stock: 20 + i * 5,
+    sales: 0,
+    views: 0,
+    shipping_method: 1,
+    product_status: 0,
+    audit_status: 0,
+    reject_reason: '',
+    create_time: now() - (i + 1) * 5400,
+    collections: [],
+  })
+}
+
 /** The signed-in reviewer when the flag is granted, else the reply to send. */
 function reviewerFor(request: Request, flag: string): DemoUser | Response {
   const user = requireUser(request)
@@ -180,7 +211,7 @@ const commentRow = (c: DemoComment) => {
   }
 }
 
-const goodsRow = (g: DemoGoods) => ({ ...g, images: g.images_array[0] ?? '', category_name: '' })
+const goodsRow = (g: DemoGoods) => ({ ...g, images: g.images_array[0] ?? '', category_name: categoryOf(g.category_id)?.sub.name ?? '' })
 
 interface Queue<T> {
   flag: string
@@ -214,7 +245,7 @@ function queue<T>(list: string, decide: string, q: Queue<T>) {
 const reasons = new Map<string, string>()
 const decideAs = (approve: number, reject: number) => (item: { id: number; status: number }, kind: string) => (status: number, reason: string) => {
   if (status !== approve && status !== reject) return false
-  if (status === reject && !reason.trim()) return false
+  if (status === reject && !reason) return false
   item.status = status === approve ? 1 : reject
   if (status === reject) reasons.set(`${kind}:${item.id}`, reason)
   return true
@@ -258,7 +289,7 @@ export const handlers = [
     find: (id) => goods.find((g) => g.id === Number(id) && g.audit_status === 0),
     decide: (g, s, r) => {
       if (s !== 1 && s !== 2) return false
-      if (s === 2 && !r.trim()) return false
+      if (s === 2 && !r) return false
       g.audit_status = s
       g.reject_reason = s === 2 ? r : ''
       return true

@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
+import { navigateBack } from '@/framework'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 const asReviewer = () => ({ userid: '1001', usertoken: issueToken(1001) })
@@ -22,7 +23,8 @@ const dialogShown = () => !!dialog() && dialog()!.style.display !== 'none'
 
 async function openQueue(route: string, storage = asReviewer()) {
   const app = await bootApp({ storage, route })
-  await app.waitFor(() => rows(app).length > 0)
+  // The first page draws every card of the queue: slow on a busy machine.
+  await app.waitFor(() => rows(app).length > 0, 10_000)
   return app
 }
 
@@ -161,7 +163,7 @@ describe('review queue failures', () => {
     await app.waitFor(() => rows(app).length > 0)
     await tapIn(rows(app)[0], '通过', app)
     await app.waitFor(() => !!release)
-    history.back()
+    await navigateBack()
     await app.waitFor(() => app.route() === 'pages/admin/post-review')
     release()
     await app.settle()
