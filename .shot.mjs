@@ -18,7 +18,7 @@ for (const a of actions) {
   if (a.startsWith('click:')) await page.locator(a.slice(6)).first().click()
   else if (a.startsWith('text:')) await page.getByText(a.slice(5), { exact: true }).first().click()
   else if (a.startsWith('type:')) await page.keyboard.type(a.slice(5))
-  else if (a.startsWith('scroll:')) await page.mouse.wheel(0, Number(a.slice(7)))
+  else if (a.startsWith('scroll:')) { await page.mouse.move(187, 600); await page.mouse.wheel(0, Number(a.slice(7))) }
   else if (a.startsWith('wait:')) await page.waitForTimeout(Number(a.slice(5)))
   await page.waitForTimeout(400)
 }
