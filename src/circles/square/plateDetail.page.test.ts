@@ -64,7 +64,7 @@ describe('board page', () => {
     expect((await app.sent('get_posts_list')).length).toBe(sent.length)
     // The next tab's reply is slow; the swipe back comes first and wins.
     server.use(http.post('*/api/get_posts_list', async ({ request }) => {
-      const body = await request.clone().json()
+      const body = (await request.clone().json()) as { sub_section_id?: number }
       if (body.sub_section_id === 13) await delay(200)
       return undefined
     }))
