@@ -11,3 +11,6 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
   const value = (configured ?? '').trim().replace(/\/+$/, '')
   return value || origin
 }
+
+/** The socket chat page's server: `VITE_CHAT_SOCKET_URL`, else the built-in development server. */
+export const CHAT_SOCKET_URL: string = (import.meta.env.VITE_CHAT_SOCKET_URL ?? '').trim() || 'ws://127.0.0.1:7272'

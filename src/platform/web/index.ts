@@ -7,8 +7,8 @@ import { webPackages } from './packages'
 import { webMedia } from './media'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
-
-import { unavailable } from './unavailable'
+import { webAudio } from './audio'
+import { webLocation } from './places'
 
 function readSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -135,6 +135,12 @@ export function createWebPlatform(): Platform {
         store?.removeItem(key)
         memoryFallback.delete(key)
       },
+      keys: () => {
+        const found = new Set(memoryFallback.keys())
+        for (let i = 0; store && i < store.length; i++) found.add(store.key(i) ?? '')
+        found.delete('')
+        return [...found]
+      },
     },
     ui: webUi,
     system: readSystemInfo(),
@@ -167,17 +173,8 @@ export function createWebPlatform(): Platform {
       openWebWindow: openInNewWindow,
     },
     payment: webPayment,
-    location: {
-      getLocation: unavailable('location'),
-      chooseLocation: async () => null,
-      openLocation: () => {},
-    },
-    audio: {
-      startRecord: unavailable('recording'),
-      stopRecord: async () => null,
-      play: () => {},
-      stop: () => {},
-    },
+    location: webLocation,
+    audio: webAudio,
     imageColour: { averageColour },
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: {

@@ -41,6 +41,16 @@ function pick(accept: string, multiple: boolean, sources: MediaSource[] | undefi
   })
 }
 
+/** A picture's pixel size, read by loading it. */
+function readImageSize(path: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const picture = new Image()
+    picture.onload = () => resolve(picture.naturalWidth ? { width: picture.naturalWidth, height: picture.naturalHeight } : null)
+    picture.onerror = () => resolve(null)
+    picture.src = path
+  })
+}
+
 export const webMedia: MediaService = {
   async chooseImage(options) {
     const files = await pick('image/*', options.count > 1, options.sourceType)
@@ -53,4 +63,5 @@ export const webMedia: MediaService = {
     const [file] = await pick('video/*', false, options.sourceType)
     return file && (file.type === '' || file.type.startsWith('video/')) ? toPicked(file) : null
   },
+  getImageInfo: readImageSize,
 }
