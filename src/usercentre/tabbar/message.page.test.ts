@@ -13,7 +13,7 @@ const ROOMS = [
 
 async function messagesTab(options: { rooms?: unknown; storage?: Record<string, string>; guest?: boolean } = {}) {
   server.use(http.post('*/api/getMessageList', () => ok({ data: options.rooms ?? ROOMS })))
-  const storage = options.guest ? {} : { userid: '1001', usertoken: issueToken(1001) }
+  const storage: Record<string, string> = options.guest ? {} : { userid: '1001', usertoken: issueToken(1001) }
   const app = await bootApp({ storage: { ...storage, ...options.storage }, route: 'pages/tabbar/message' })
   await app.settle()
   return app

@@ -59,5 +59,5 @@ export function placeOf(content: ChatMessage['content']): PlaceContent | null {
   return { ...place, address: typeof place.address === 'string' ? place.address : '', latitude, longitude }
 }
 
-export const DEFAULT_FACE = 'static/message/images/face.png'
-export const avatarOf = (row: ChatMessage): string => (row.sender_avatar ? row.sender_avatar : DEFAULT_FACE)
+/** The sender's avatar; the default face when empty. */
+export const avatarOf = (row: ChatMessage, face: string): string => (row.sender_avatar ? row.sender_avatar : face)
