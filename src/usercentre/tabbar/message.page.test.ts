@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
+import { sentCount } from '@/usercentre/message/testing'
 import { bootApp } from '@/test/harness'
 
 const ROOMS = [
@@ -38,7 +39,7 @@ describe('messages tab', () => {
     const app = await messagesTab()
     expect(app.findAll('.chats__action').map((b) => b.textContent?.trim())).toEqual(['取消置顶', '删除', '置顶', '删除', '置顶', '删除'])
     await app.tap('.chats__cell:nth-child(3) .chats__action')
-    await app.waitFor(async () => (await app.sent('getMessageList')).length === 2)
+    await sentCount(app, 'getMessageList', 2)
     const [pin] = await app.sent('topChatRoom')
     expect(pin.body).toEqual({ room_id: 1, is_top: 1 })
     expect(app.route()).toBe('pages/tabbar/message')
