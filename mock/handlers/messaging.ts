@@ -4,7 +4,7 @@ import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
 import { picture } from '../images'
-import { CHAT_SOCKET_URL } from '@/shell/config'
+import { CHAT_SOCKET_URL } from '@/config'
 import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, type DemoMessage, type DemoRoom } from '../data/messaging'
 import { socketHandlers, socketRestHandlers } from './messagingSocket'
 

@@ -120,10 +120,35 @@ export interface PickedFile {
   /** The bytes, where the platform can hand them over (the web side always can). */
   blob?: Blob
 }
+/** The file-access answer: "yes" when granted, "no" when not; a plugin may answer anything else. */
+export type FileGrant = 'yes' | 'no' | (string & {})
+/** What the picker is asked; the fixed fields are the same for every caller. */
+export interface FilePickerOptions {
+  mimeType: string
+  utisType: string[]
+  /** The shared folder the picker opens on ("/Download"). */
+  pathScope: string
+  navTitle: string
+  theme: string
+  showHideFile: 'yes' | 'no'
+  /** Extensions without dot; where given, only files with one of them are offered. */
+  filterConfig?: { fileExtension: string[] }
+  navTextColor?: string
+  navBarBgColor?: string
+}
+/** `code` 0 when a file was picked; callers use the first of `files`. */
+export interface FilePickerResult {
+  code: number
+  files: PickedFile[]
+}
+/** The file picker over the phone's shared storage. */
 export interface FileSelectService {
-  hasPermission(): Promise<boolean>
-  requestPermission(): Promise<boolean>
-  pick(extensions: string[]): Promise<PickedFile[]>
+  checkGrant(): Promise<FileGrant>
+  /** Asks the system for file access; callers do not wait for the answer. */
+  requestPermission(): void
+  showPicker(options: FilePickerOptions): Promise<FilePickerResult>
+  /** The bytes behind a picked file's local path (for uploading it later); null when gone. */
+  readFile(path: string): Promise<Blob | null>
 }
 
 export type MediaSource = 'album' | 'camera'

@@ -5,6 +5,8 @@ import type {
   DownloadRequest,
   DownloadState,
   DownloadTask,
+  FileGrant,
+  FilePickerResult,
   InstalledApp,
   InstalledVersion,
   ModalOptions,
@@ -48,8 +50,13 @@ export interface MemoryDevice {
   /** Queue of answers for the pickers; an empty queue picks nothing. */
   pickedImages: PickedFile[][]
   pickedVideos: (PickedFile | null)[]
-  pickedFiles: PickedFile[][]
-  fileAccess: boolean
+  /** Queue of file-picker answers: a list is a pick (code 0; an empty list is a cancel), or a whole answer. */
+  pickedFiles: (PickedFile[] | FilePickerResult)[]
+  /** The file-access answer, and what it becomes once the app asks the system for access. */
+  fileGrant: FileGrant
+  grantAfterRequest: FileGrant
+  /** Bytes behind local paths; picked files with bytes are added when picked. */
+  files: Map<string, Blob>
   clipboard: string
   /** Answers for the next dialogs, in order; when empty a dialog is confirmed. */
   modalAnswers: boolean[]
@@ -118,7 +125,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     pickedImages: [],
     pickedVideos: [],
     pickedFiles: [],
-    fileAccess: true,
+    fileGrant: 'yes',
+    grantAfterRequest: 'yes',
+    files: new Map(),
     clipboard: '',
     modalAnswers: [],
     sheetAnswers: [],
@@ -279,17 +288,24 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       },
     },
     fileSelect: {
-      async hasPermission() {
-        record('hasFilePermission')
-        return device.fileAccess
+      async checkGrant() {
+        record('checkFileGrant')
+        return device.fileGrant
       },
-      async requestPermission() {
+      requestPermission() {
         record('requestFilePermission')
-        return device.fileAccess
+        device.fileGrant = device.grantAfterRequest
       },
-      async pick(extensions) {
-        record('pickFiles', extensions)
-        return device.pickedFiles.shift() ?? []
+      async showPicker(options) {
+        record('showFilePicker', options)
+        const next = device.pickedFiles.shift() ?? []
+        const answer: FilePickerResult = Array.isArray(next) ? { code: next.length ? 0 : -1, files: next } : next
+        for (const file of answer.files) if (file.blob) device.files.set(file.path, file.blob)
+        return answer
+      },
+      async readFile(path) {
+        record('readFile', path)
+        return device.files.get(path) ?? null
       },
     },
     media: {

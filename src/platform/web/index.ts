@@ -1,14 +1,16 @@
 // The phone, as far as a browser can stand in for it.
 import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
-import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/shell/config'
+import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
+import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
 import { webAudio } from './audio'
 import { webLocation } from './places'
+import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -118,39 +120,13 @@ function onKeyboardHeight(listener: (height: number) => void): () => void {
 }
 
 export function createWebPlatform(): Platform {
-  const store = safeStorage()
-  const memoryFallback = new Map<string, string>()
   return {
-    storage: {
-      get: (key) => (store ? store.getItem(key) ?? '' : memoryFallback.get(key) ?? ''),
-      set: (key, value) => {
-        try {
-          if (store) store.setItem(key, String(value))
-          else memoryFallback.set(key, String(value))
-        } catch {
-          memoryFallback.set(key, String(value))
-        }
-      },
-      remove: (key) => {
-        store?.removeItem(key)
-        memoryFallback.delete(key)
-      },
-      keys: () => {
-        const found = new Set(memoryFallback.keys())
-        for (let i = 0; store && i < store.length; i++) found.add(store.key(i) ?? '')
-        found.delete('')
-        return [...found]
-      },
-    },
+    storage: createWebStorage(safeStorage()),
     ui: webUi,
     system: readSystemInfo(),
     packages: webPackages,
     installedApps: { list: async () => {} },
-    fileSelect: {
-      hasPermission: async () => true,
-      requestPermission: async () => true,
-      pick: async () => [],
-    },
+    fileSelect: createWebFileSelect(),
     media: webMedia,
     clipboard: {
       set: copyText,

@@ -3,8 +3,7 @@ import type { StorageService } from '@/platform'
 import type { ChatMessage, PictureContent } from '../types'
 
 export const CACHE_LIMIT = 200
-export const listKey = (roomId: number | string) => `message-list-${roomId}`
-export const maxIdKey = (roomId: number | string) => `maxId_${roomId}`
+import { chatListKey as listKey, chatMaxIdKey as maxIdKey } from '@/store/privateMessages'
 
 /** A server id: a positive whole number (ids made on this phone are text and never count). */
 export function serverId(message: Pick<ChatMessage, 'id'>): number | null {

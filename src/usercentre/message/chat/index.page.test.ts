@@ -4,13 +4,13 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { sentCount } from '@/usercentre/message/testing'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, type AppHarness, type HarnessOptions } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
 import { getCurrentPages, navigateBack } from '@/framework'
 
 const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 
-async function room(url: string, storage: Record<string, string> = {}, prepare?: Parameters<typeof bootApp>[0]['prepare']) {
+async function room(url: string, storage: Record<string, string> = {}, prepare?: HarnessOptions['prepare']) {
   const app = await bootApp({ storage: { ...signedIn(), ...storage }, route: 'pages/tabbar/message', prepare })
   await app.open(url)
   await app.waitFor(() => !app.find('.chat__cover'))
