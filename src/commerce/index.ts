@@ -1,6 +1,6 @@
-// The commerce subsystem's public surface: what other subsystems may use.
-export { createOrder, creatingOrder } from './order'
-export type { OrderInfo, AddressInfo } from './types'
+// Commerce's public surface: the only way other subsystems reach into src/commerce.
+export { createOrder, creatingOrder, type CreateOrderOptions, type PreCreateOrderBody } from './order'
+export * from './types'
 export type { GoodsInfo, GoodsCategory, GoodsCollection } from './goods'
 export { goodsRoute, goodsId } from './goods'
 export { default as WaterfallsFlow } from './components/WaterfallsFlow.vue'

@@ -6,7 +6,8 @@ import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework/navigation'
 import { needRows } from '@/common/reply'
-import { clearLoginState, currentUserId, holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { currentUserId, signOut } from './session'
 
 const signedIn = { userid: '1001', usertoken: 'old-token', username: '' }
 const boot = (storage: Record<string, string> = signedIn) => bootApp({ route: 'pages/index/index', storage })
@@ -382,7 +383,7 @@ describe('the session changes while a request is out', () => {
     const replies = [outcome(request.post('a')), outcome(request.post('b'))]
     await app.waitFor(() => answer)
     await app.waitFor(async () => (await app.sent('b')).length)
-    clearLoginState()
+    signOut()
     answer()
     const results = await Promise.all(replies)
     results.forEach((r) => expect(r.error).toBeInstanceOf(WithheldError))

@@ -1,8 +1,9 @@
 // The one HTTP client: base address, bearer token, reply envelope, the shared token refresh.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/framework'
-import { NETWORK_TIMEOUTS } from '@/shell/config'
+import { getCurrentPages, isPageClosed, navigateTo, PageClosedError } from '@/framework'
+import { NETWORK_TIMEOUTS } from '@/config'
+import { currentToken, signOut, storeToken } from './session'
 
 export interface ApiEnvelope<T = any> {
   code: number
@@ -19,6 +20,8 @@ export interface RequestCustom {
 export interface RequestOptions {
   custom?: RequestCustom
   timeout?: number
+  /** The page scope's signal: aborting it ends the request quietly (nothing is toasted). */
+  signal?: AbortSignal
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -39,8 +42,9 @@ export class TransportError extends Error {
   override name = 'TransportError'
 }
 
+/** Also true for a reply dropped because its page closed: neither is reported. */
 export function isWithheld(error: unknown): error is WithheldError {
-  return error instanceof WithheldError || (error as Error | null)?.name === 'WithheldError'
+  return error instanceof WithheldError || (error as Error | null)?.name === 'WithheldError' || isPageClosed(error)
 }
 
 export function isTransportError(error: unknown): error is TransportError {
@@ -75,22 +79,12 @@ interface Pending {
   config: AxiosRequestConfig
   custom: Custom
   endpoint: string
+  signal?: AbortSignal
   /** The token this request last went out with ('' for none). */
   sentWith?: string
 }
 
-// --- login state -------------------------------------------------------------------------
-
-export function clearLoginState(): void {
-  platform.storage.set('username', '')
-  platform.storage.set('usertoken', '')
-  platform.storage.set('userid', '')
-}
-
-/** The signed-in user's id, 0 for a guest. */
-export function currentUserId(): number {
-  return Number(platform.storage.get('userid')) || 0
-}
+// --- the login page -----------------------------------------------------------------------
 
 function openLogin(): void {
   const pages = getCurrentPages()
@@ -117,7 +111,7 @@ export function apiBase(): string {
 function prepare(pending: Pending): AxiosRequestConfig {
   const config: AxiosRequestConfig = { ...pending.config, headers: { ...(pending.config.headers as object) } }
   if (config.method !== 'get' && config.data == null) config.data = {}
-  const token = platform.storage.get('usertoken')
+  const token = currentToken()
   const headers = config.headers as Record<string, string>
   delete headers.Authorization
   pending.sentWith = ''
@@ -172,14 +166,20 @@ async function transmit(pending: Pending): Promise<ApiEnvelope> {
   const abort = new AbortController()
   const limit = config.timeout ?? NETWORK_TIMEOUTS.request
   const timer = setTimeout(() => abort.abort(new Error(`timeout of ${limit}ms exceeded`)), limit)
+  const closed = () => abort.abort(new PageClosedError())
+  if (pending.signal?.aborted) throw new PageClosedError()
+  pending.signal?.addEventListener('abort', closed)
   let response: AxiosResponse
   try {
     response = await (await http()).request({ ...config, baseURL: baseAddress, signal: abort.signal })
   } catch (error) {
+    if (pending.signal?.aborted) throw new PageClosedError()
     throw transportFailure(pending.endpoint, abort.signal.aborted ? abort.signal.reason : error)
   } finally {
     clearTimeout(timer)
+    pending.signal?.removeEventListener('abort', closed)
   }
+  if (pending.signal?.aborted) throw new PageClosedError()
   const envelope = readEnvelope(response)
   if (!envelope) throw transportFailure(pending.endpoint, 'not an envelope')
   return envelope
@@ -189,18 +189,18 @@ async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> 
   const envelope = await transmit(pending)
   const code = Number(envelope.code)
   if (code === 402) {
-    clearLoginState()
+    signOut()
     openLogin()
     throw withhold('logged out')
   }
   if (code === 401) {
     if (resent) {
-      clearLoginState()
+      signOut()
       openLogin()
       throw withhold('token refused again')
     }
     // Sent before a refresh stored the token now held: that token answers it, not a second refresh.
-    const stored = platform.storage.get('usertoken')
+    const stored = currentToken()
     if (stored && stored !== pending.sentWith) return execute(pending, true)
     return refreshThenResend(pending)
   }
@@ -227,7 +227,7 @@ let waiting: Waiting[] = []
 type RefreshOutcome = 'refreshed' | 'failed' | 'signed-out'
 
 async function refreshToken(): Promise<RefreshOutcome> {
-  const token = platform.storage.get('usertoken')
+  const token = currentToken()
   if (!token) return 'failed'
   const pending: Pending = {
     endpoint: 'refresh_token',
@@ -241,12 +241,12 @@ async function refreshToken(): Promise<RefreshOutcome> {
     // judged below, once we know whether the user is still the one it was asked for
   }
   // Logged out (or in as someone else) meanwhile: the answer belongs to a session that has ended.
-  if (platform.storage.get('usertoken') !== token) return 'signed-out'
+  if (currentToken() !== token) return 'signed-out'
   if (!envelope) return 'failed'
   const code = Number(envelope.code)
   const fresh = (envelope.data as { token?: unknown } | null)?.token
   if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return 'failed'
-  platform.storage.set('usertoken', fresh)
+  storeToken(fresh)
   return 'refreshed'
 }
 
@@ -267,7 +267,7 @@ function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
         return
       }
       if (outcome === 'failed') {
-        clearLoginState()
+        signOut()
         openLogin()
       }
       for (const item of queued) item.reject(withhold('refresh failed'))
@@ -287,6 +287,7 @@ export function resetRequestState(): void {
 function pendingOf(endpoint: string, config: AxiosRequestConfig, options?: RequestOptions): Pending {
   return {
     endpoint,
+    signal: options?.signal,
     // An option left undefined keeps the global value (a caller's own options without
     // `forced_return` still have code 0 withheld).
     custom: { ...options?.custom, forced_return: options?.custom?.forced_return ?? globalCustom.forced_return },

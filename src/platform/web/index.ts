@@ -1,7 +1,7 @@
 // The phone, as far as a browser can stand in for it.
 import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
-import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/shell/config'
+import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
