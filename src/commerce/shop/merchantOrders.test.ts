@@ -122,6 +122,17 @@ describe('merchant order detail and shipping', () => {
     expect(await app.sent('getMerchantOrderDetail')).toHaveLength(1)
   })
 
+  it('opens the login page and closes the overlay when the session ends while shipping', async () => {
+    const app = await openDetail(waitingOrder().order_number)
+    await app.tap('发货')
+    await app.type('.m-detail__field input', 'SF99887766')
+    server.use(http.post('*/api/deliverOrder', () => fail('登录状态已失效，请重新登录', 402)))
+    await app.tap('确认发货')
+    await app.waitFor(() => topPage().route === 'pages/user/login')
+    expect(app.device.loading.open).toBe(false)
+    expect(app.device.toasts()).not.toContain('发货成功')
+  })
+
   it('closes the dialog with the back key before leaving the page', async () => {
     const app = await openDetail(waitingOrder().order_number)
     await app.tap('发货')
