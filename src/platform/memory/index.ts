@@ -12,6 +12,7 @@ import type {
   ModalOptions,
   PickedFile,
   Platform,
+  Rgba,
   Position,
   ShareOptions,
   SocketConnection,
@@ -71,6 +72,8 @@ export interface MemoryDevice {
   chosenPosition: Position | null
   /** Average colours by picture address; a missing one reads as unreadable (null). */
   imageColours: Map<string, string>
+  /** Pixels read back from drawn pictures, by picture address; a missing one is unreadable. */
+  imagePixels: Map<string, Rgba>
 }
 
 export interface MemoryPlatform extends Platform {
@@ -127,6 +130,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     position: { latitude: 31.23, longitude: 121.47, name: '人民广场', address: '上海市黄浦区' },
     chosenPosition: null,
     imageColours: new Map(),
+    imagePixels: new Map(),
   }
   const keyboardListeners = new Set<(height: number) => void>()
   const downloads: MemoryDownload[] = []
@@ -148,6 +152,11 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       async averageColour(url) {
         record('averageColour', url)
         return device.imageColours.get(url) ?? null
+      },
+      async pixelAt(url, area) {
+        record('pixelAt', url, area)
+        const pixel = device.imagePixels.get(url)
+        return pixel ? [...pixel] : null
       },
     },
     keyboard: {

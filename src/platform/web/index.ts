@@ -8,6 +8,7 @@ import { webMedia } from './media'
 import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
+import { pixelAt } from './pictureCanvas'
 
 import { unavailable } from './unavailable'
 
@@ -175,7 +176,7 @@ export function createWebPlatform(): Platform {
       play: () => {},
       stop: () => {},
     },
-    imageColour: { averageColour },
+    imageColour: { averageColour, pixelAt },
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: {
       connect(url) {
