@@ -12,4 +12,5 @@ export {
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, exposePage } from './hooks'
 export { setTabBarStyle, setTabBarItem, hideTabBar } from './tabBar'
 export { useBackClose } from './overlayBack'
+export { usePageScope, PageScope, PageClosedError, isPageClosed, type Countdown } from './scope'
 export type { PageRoute, Query } from './types'

@@ -1,6 +1,7 @@
 // The running navigation stack: applies the stack's effects to live pages and runs their hooks.
 import { ref, shallowReactive, type Ref } from 'vue'
 import { NavStack, type StackEffect, type StackEntry } from './stack'
+import { PageScope } from './scope'
 import type { PageRoute, Query } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -25,11 +26,18 @@ export class PageContext {
   savedScroll = 0
   /** What the page lets the page above it set (the address list's pick mode). */
   exposed: Record<string, unknown> = {}
+  /** Work the page started; closed when the page closes. */
+  readonly scope: PageScope
 
   constructor(
     readonly entry: StackEntry,
     readonly route: PageRoute,
-  ) {}
+  ) {
+    this.scope = new PageScope(
+      () => stack.top?.key === entry.key,
+      (delta) => navigateBack(delta),
+    )
+  }
 
   run<K extends keyof PageContext['hooks']>(name: K, ...args: Parameters<PageContext['hooks'][K][number]>): void {
     for (const hook of this.hooks[name] as Hook<unknown[]>[]) {
@@ -121,6 +129,7 @@ function apply(effects: StackEffect[]): void {
       // Closing a page runs its unload alone: a covered page was hidden already.
       ctx.visible = false
       if (ctx.ready) ctx.run('unload')
+      ctx.scope.close()
       contexts.delete(entry.key)
     }
   }
@@ -181,6 +190,7 @@ export function pageScrollTo(scrollTop: number): void {
 export function resetNavigation(): void {
   for (const ctx of contexts.values()) {
     if (ctx.ready) ctx.run('unload')
+    ctx.scope.close()
   }
   contexts.clear()
   stack.stack = []

@@ -5,6 +5,10 @@ export interface PageRoute {
   path: string
   /** undefined: the default title "Lumvale"; '': no text. */
   title?: string
+  /** The subsystem that owns the page. */
+  owner?: string
+  /** The page's file from the project root; the page is built once that file exists. */
+  file?: string
   /** Index in the tab bar. */
   tab?: number
   /** The back key leaves the app here. */

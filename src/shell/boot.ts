@@ -7,7 +7,7 @@ import { installTabBar } from '@/framework/tabBar'
 import { restoreSavedTheme, useAppStore } from '@/store'
 import { installRequest, isTransportError, isWithheld } from '@/utils/request'
 import { ROUTES, TAB_BAR } from './pages'
-import { resolveBaseUrl } from './config'
+import { resolveBaseUrl, setBaseURL } from '@/config'
 import App from './App.vue'
 
 export interface Booted {
@@ -15,12 +15,6 @@ export interface Booted {
   pinia: Pinia
   store: ReturnType<typeof useAppStore>
   baseURL: string
-}
-
-let baseURL = ''
-/** `$baseURL`: the server's scheme and host, read-only once the entry has set it. */
-export function getBaseURL(): string {
-  return baseURL
 }
 
 export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string): Booted {
@@ -43,7 +37,8 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
   restoreSavedTheme(store)
 
   // 4. $baseURL
-  baseURL = resolveBaseUrl(configuredBase, origin)
+  const baseURL = resolveBaseUrl(configuredBase, origin)
+  setBaseURL(baseURL)
   app.config.globalProperties.$baseURL = baseURL
 
   // 5. the HTTP client

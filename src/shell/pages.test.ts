@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, TAB_BAR } from './pages'
+import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
+import { pageFile, ROUTES, SUBSYSTEMS, TAB_BAR } from './pages'
 
 describe('page table', () => {
   it('holds the 78 routes with the entry first and unique paths', () => {
@@ -35,5 +36,46 @@ describe('page table', () => {
       expect(route.customNavBar).toBeFalsy()
       expect(route.pullDown).toBeFalsy()
     }
+  })
+})
+
+// A page file is a .vue below a subsystem, outside components/, without a dot in its name
+// (a dotted name is a part its page keeps beside itself).
+const isPageFile = (file: string) =>
+  !/\/components\//.test(file) && !/\/[^/]+\.[^/]+\.vue$/.test(file) && file !== 'src/shell/App.vue'
+const pageFiles = SUBSYSTEMS.flatMap((s) => sourceFiles(`src/${s}`, ['.vue'])).filter(isPageFile)
+
+describe('routes and their files', () => {
+  it.each([
+    ['pages/application/query_app', 'market', 'src/market/application/query_app.vue'],
+    ['pages/message/chat/index', 'usercentre', 'src/usercentre/message/chat/index.vue'],
+    ['pages/user/address-edit', 'commerce', 'src/commerce/user/address-edit.vue'],
+  ] as const)('%s owned by %s lives in %s', (path, owner, file) => {
+    expect(pageFile(path, owner)).toBe(file)
+    expect(ROUTES.find((r) => r.path === path)).toMatchObject({ owner, file })
+  })
+
+  it('every page file is the file of exactly one route', () => {
+    const orphans = pageFiles.filter((file) => ROUTES.filter((r) => r.file === file).length !== 1)
+    expect(orphans).toEqual([])
+  })
+
+  it('a route loads its page exactly when its file exists, and shows the not-found view otherwise', () => {
+    const wrong = ROUTES.filter((r) => !!r.component !== pageFiles.includes(r.file!)).map((r) => r.path)
+    expect(wrong).toEqual([])
+    expect(ROUTES.filter((r) => r.component).length).toBeGreaterThan(0)
+  })
+
+  it('every route written in the code is in the table', () => {
+    const known = new Set(ROUTES.map((r) => r.path))
+    const files = ['src', 'mock', 'e2e'].flatMap((d) => sourceFiles(d)).filter((f) => !isTestFile(f) || f.startsWith('e2e/'))
+    const unknown: string[] = []
+    for (const file of files) {
+      const code = readSource(file).replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+      for (const match of code.matchAll(/['"`]\/?(pages\/[\w/-]+)/g)) {
+        if (!known.has(match[1])) unknown.push(`${file}: ${match[1]}`)
+      }
+    }
+    expect(unknown).toEqual([])
   })
 })

@@ -1,90 +1,95 @@
-// The page table: every route in table order with its title and window flags, and the tab bar.
+// The page table: every route in table order with its owner subsystem, title and window flags,
+// and the tab bar. A route's page is the file its owner keeps for it:
+// "pages/application/query_app" owned by market -> src/market/application/query_app.vue.
 import type { Component } from 'vue'
 import type { PageRoute, TabBarItem } from '@/framework/types'
 import Splash from './guanggao/guanggao.vue'
 
-type Flags = Omit<PageRoute, 'path' | 'title' | 'component'>
+export const SUBSYSTEMS = ['shell', 'market', 'circles', 'commerce', 'usercentre', 'moderation'] as const
+export type Subsystem = (typeof SUBSYSTEMS)[number]
 
-// [path, title]: undefined keeps the default title "Lumvale", '' shows none.
-const TABLE: [string, string | undefined][] = [
-  ['pages/guanggao/guanggao', undefined],
-  ['pages/tabbar/home', undefined],
-  ['pages/tabbar/application', '应用类别'],
-  ['pages/tabbar/square', '圈子'],
-  ['pages/tabbar/message', '消息'],
-  ['pages/tabbar/my', undefined],
-  ['pages/index/index', '首页'],
-  ['pages/user/sign_in', ''],
-  ['pages/application/application_submission', '应用投稿'],
-  ['pages/application/submit_apps', ''],
-  ['pages/index/ranking', '排行榜'],
-  ['pages/user/login', ''],
-  ['pages/user/register', ''],
-  ['pages/user/vip', '会员中心'],
-  ['pages/user/goldcoins_details', ''],
-  ['pages/square/plateDetail', ''],
-  ['pages/square/edit', '加载中...'],
-  ['pages/application/query_app', ''],
-  ['pages/application/select_install_app', '已安装应用'],
-  ['pages/application/web_submit_apps', ''],
-  ['pages/application/submit_comments', '写评价'],
-  ['pages/user/changeTheme', '主题色'],
-  ['pages/square/aite_user', '选择提醒的用户'],
-  ['pages/square/posts', ''],
-  ['pages/index/openwebview', ''],
-  ['pages/square/comment_details', '评论详情'],
-  ['pages/index/report', '举报'],
-  ['pages/user/personal', ''],
-  ['pages/user/my_post', '我的帖子'],
-  ['pages/user/my_reply', '我的评论'],
-  ['pages/user/my_collections', '我的收藏'],
-  ['pages/user/browsing_history', ''],
-  ['pages/message/chat_page', ''],
-  ['pages/message/chat/index', ''],
-  ['pages/user/open_vip', '开通会员'],
-  ['pages/user/confirm_order', '订单详情'],
-  ['pages/user/my_order', '我的订单'],
-  ['pages/index/group', '交流群'],
-  ['pages/user/my_fans', '粉丝'],
-  ['pages/user/my_attention', '关注'],
-  ['pages/user/setting', '设置'],
-  ['pages/user/about', '关于'],
-  ['pages/user/userinfo', '个人信息'],
-  ['pages/user/forget', '找回密码'],
-  ['pages/user/grade', '我的等级'],
-  ['pages/message/notification', '我的等级'],
-  ['pages/user/message-manage', '消息管理'],
-  ['pages/user/notification', undefined],
-  ['pages/index/search', ''],
-  ['pages/user/report-history', '举报记录'],
-  ['pages/user/task_detail', '任务详情'],
-  ['pages/wallet/index', '我的钱包'],
-  ['pages/wallet/recharge', '充值'],
-  ['pages/wallet/withdraw', '提现'],
-  ['pages/wallet/add-account', '添加提现账号'],
-  ['pages/wallet/withdraw-history', '提现记录'],
-  ['pages/user/change_password', '修改密码'],
-  ['pages/user/login_history', '登录记录'],
-  ['pages/admin/index', '审核后台'],
-  ['pages/admin/post-review', '帖子审核'],
-  ['pages/admin/app-review', '应用审核'],
-  ['pages/admin/post-comment-review', '帖子评论审核'],
-  ['pages/admin/app-comment-review', '应用评论审核'],
-  ['pages/shop/index', '商城'],
-  ['pages/shop/goodsDetails', '商品详情'],
-  ['pages/shop/home', '商城'],
-  ['pages/shop/profile', '我的'],
-  ['pages/user/address', '我的地址'],
-  ['pages/user/address-edit', ''],
-  ['pages/shop/add-product', ''],
-  ['pages/shop/product-list', '商品管理'],
-  ['pages/shop/merchant_orders', '商家订单'],
-  ['pages/shop/merchant_order_detail', '订单详情'],
-  ['pages/shop/logistics', '物流详情'],
-  ['pages/shop/good-list', '商品列表'],
-  ['pages/shop/good_collection_list', '商品合集列表'],
-  ['pages/shop/product_footprint', '我的足迹'],
-  ['pages/admin/shop-review', '审核商品'],
+type Flags = Omit<PageRoute, 'path' | 'title' | 'owner' | 'file' | 'component'>
+
+// [path, title, owner]: a title of undefined keeps the default "Lumvale", '' shows none.
+const TABLE: [string, string | undefined, Subsystem][] = [
+  ['pages/guanggao/guanggao', undefined, 'shell'],
+  ['pages/tabbar/home', undefined, 'market'],
+  ['pages/tabbar/application', '应用类别', 'market'],
+  ['pages/tabbar/square', '圈子', 'circles'],
+  ['pages/tabbar/message', '消息', 'usercentre'],
+  ['pages/tabbar/my', undefined, 'usercentre'],
+  ['pages/index/index', '首页', 'shell'],
+  ['pages/user/sign_in', '', 'usercentre'],
+  ['pages/application/application_submission', '应用投稿', 'market'],
+  ['pages/application/submit_apps', '', 'market'],
+  ['pages/index/ranking', '排行榜', 'market'],
+  ['pages/user/login', '', 'shell'],
+  ['pages/user/register', '', 'shell'],
+  ['pages/user/vip', '会员中心', 'usercentre'],
+  ['pages/user/goldcoins_details', '', 'commerce'],
+  ['pages/square/plateDetail', '', 'circles'],
+  ['pages/square/edit', '加载中...', 'circles'],
+  ['pages/application/query_app', '', 'market'],
+  ['pages/application/select_install_app', '已安装应用', 'market'],
+  ['pages/application/web_submit_apps', '', 'market'],
+  ['pages/application/submit_comments', '写评价', 'market'],
+  ['pages/user/changeTheme', '主题色', 'shell'],
+  ['pages/square/aite_user', '选择提醒的用户', 'circles'],
+  ['pages/square/posts', '', 'circles'],
+  ['pages/index/openwebview', '', 'shell'],
+  ['pages/square/comment_details', '评论详情', 'circles'],
+  ['pages/index/report', '举报', 'circles'],
+  ['pages/user/personal', '', 'usercentre'],
+  ['pages/user/my_post', '我的帖子', 'circles'],
+  ['pages/user/my_reply', '我的评论', 'circles'],
+  ['pages/user/my_collections', '我的收藏', 'circles'],
+  ['pages/user/browsing_history', '', 'usercentre'],
+  ['pages/message/chat_page', '', 'usercentre'],
+  ['pages/message/chat/index', '', 'usercentre'],
+  ['pages/user/open_vip', '开通会员', 'usercentre'],
+  ['pages/user/confirm_order', '订单详情', 'commerce'],
+  ['pages/user/my_order', '我的订单', 'commerce'],
+  ['pages/index/group', '交流群', 'shell'],
+  ['pages/user/my_fans', '粉丝', 'usercentre'],
+  ['pages/user/my_attention', '关注', 'usercentre'],
+  ['pages/user/setting', '设置', 'shell'],
+  ['pages/user/about', '关于', 'shell'],
+  ['pages/user/userinfo', '个人信息', 'shell'],
+  ['pages/user/forget', '找回密码', 'shell'],
+  ['pages/user/grade', '我的等级', 'usercentre'],
+  ['pages/message/notification', '我的等级', 'usercentre'],
+  ['pages/user/message-manage', '消息管理', 'usercentre'],
+  ['pages/user/notification', undefined, 'usercentre'],
+  ['pages/index/search', '', 'market'],
+  ['pages/user/report-history', '举报记录', 'circles'],
+  ['pages/user/task_detail', '任务详情', 'usercentre'],
+  ['pages/wallet/index', '我的钱包', 'commerce'],
+  ['pages/wallet/recharge', '充值', 'commerce'],
+  ['pages/wallet/withdraw', '提现', 'commerce'],
+  ['pages/wallet/add-account', '添加提现账号', 'commerce'],
+  ['pages/wallet/withdraw-history', '提现记录', 'commerce'],
+  ['pages/user/change_password', '修改密码', 'shell'],
+  ['pages/user/login_history', '登录记录', 'shell'],
+  ['pages/admin/index', '审核后台', 'moderation'],
+  ['pages/admin/post-review', '帖子审核', 'moderation'],
+  ['pages/admin/app-review', '应用审核', 'moderation'],
+  ['pages/admin/post-comment-review', '帖子评论审核', 'moderation'],
+  ['pages/admin/app-comment-review', '应用评论审核', 'moderation'],
+  ['pages/shop/index', '商城', 'commerce'],
+  ['pages/shop/goodsDetails', '商品详情', 'commerce'],
+  ['pages/shop/home', '商城', 'commerce'],
+  ['pages/shop/profile', '我的', 'commerce'],
+  ['pages/user/address', '我的地址', 'commerce'],
+  ['pages/user/address-edit', '', 'commerce'],
+  ['pages/shop/add-product', '', 'commerce'],
+  ['pages/shop/product-list', '商品管理', 'commerce'],
+  ['pages/shop/merchant_orders', '商家订单', 'commerce'],
+  ['pages/shop/merchant_order_detail', '订单详情', 'commerce'],
+  ['pages/shop/logistics', '物流详情', 'commerce'],
+  ['pages/shop/good-list', '商品列表', 'commerce'],
+  ['pages/shop/good_collection_list', '商品合集列表', 'commerce'],
+  ['pages/shop/product_footprint', '我的足迹', 'commerce'],
+  ['pages/admin/shop-review', '审核商品', 'moderation'],
 ]
 
 const custom: Flags = { customNavBar: true }
@@ -130,36 +135,35 @@ const FLAGS: Record<string, Flags> = {
   'pages/index/openwebview': { privateQuery: true },
 }
 
-// A page's file is its route below its subsystem's folder:
-// "pages/application/query_app" -> src/market/application/query_app.vue.
+/** The file that holds a route's page, from the project root. */
+export function pageFile(path: string, owner: Subsystem): string {
+  return `src/${owner}/${path.replace(/^pages\//, '')}.vue`
+}
+
+// Page files only: parts a page keeps beside itself carry a dot in their name (posts.comments.vue).
 const modules = import.meta.glob<{ default: Component }>([
-  '/src/shell/**/*.vue',
-  '/src/market/**/*.vue',
-  '/src/circles/**/*.vue',
-  '/src/commerce/**/*.vue',
-  '/src/usercentre/**/*.vue',
-  '/src/moderation/**/*.vue',
+  '/src/{shell,market,circles,commerce,usercentre,moderation}/**/*.vue',
   '!/src/*/components/**',
+  '!/src/**/*.*.vue',
   '!/src/shell/App.vue',
   '!/src/shell/guanggao/guanggao.vue',
 ])
-
-const componentByRoute = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(modules)) {
-  const route = 'pages/' + file.replace(/^\/src\/[^/]+\//, '').replace(/\.vue$/, '')
-  componentByRoute.set(route, load)
-}
 // The entry page comes with the entry bundle: the first render waits for no other file.
-componentByRoute.set('pages/guanggao/guanggao', () => Promise.resolve({ default: Splash }))
 const preloaded: Record<string, Component> = { 'pages/guanggao/guanggao': Splash }
 
-export const ROUTES: PageRoute[] = TABLE.map(([path, title]) => ({
-  path,
-  title,
-  ...FLAGS[path],
-  component: componentByRoute.get(path),
-  preloaded: preloaded[path],
-}))
+export const ROUTES: PageRoute[] = TABLE.map(([path, title, owner]) => {
+  const file = pageFile(path, owner)
+  const built = preloaded[path]
+  return {
+    path,
+    title,
+    owner,
+    file,
+    ...FLAGS[path],
+    component: built ? () => Promise.resolve({ default: built }) : modules['/' + file],
+    preloaded: built,
+  }
+})
 
 export const TAB_BAR = {
   color: '#262D3D',

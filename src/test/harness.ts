@@ -30,8 +30,11 @@ export interface AppHarness extends Booted {
   page(): HTMLElement
   /** All text the user sees on the visible page and the tab bar. */
   text(): string
-  /** Taps the innermost visible element whose text is exactly `text`, or the first match of a selector. */
-  tap(target: string): Promise<void>
+  /**
+   * Taps the innermost visible element whose text is exactly `text`, or the first match of a selector.
+   * Refused while the loading overlay is open, unless `throughLoading` (a busy flag tested on its own).
+   */
+  tap(target: string, options?: { throughLoading?: boolean }): Promise<void>
   type(selector: string, value: string): Promise<void>
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
@@ -149,7 +152,9 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
     findAll(selector) {
       return [...harness.page().querySelectorAll<HTMLElement>(selector)]
     },
-    async tap(target) {
+    async tap(target, options) {
+      // The loading overlay is a full-screen mask: a user cannot tap through it.
+      if (device.loading.open && !options?.throughLoading) throw new Error(`the loading overlay "${device.loading.title}" covers ${target}`)
       let el: HTMLElement | null = null
       try {
         el = [...harness.page().querySelectorAll<HTMLElement>(target)].find(visible) ?? null

@@ -1,4 +1,4 @@
-// The user centre's public surface: what other subsystems may use.
+// The user centre's public surface: the only way other subsystems reach into src/usercentre.
 export { default as commentCard } from './components/commentCard.vue'
 export { default as ratingCard } from './components/ratingCard.vue'
 export { albumSizes, type AlbumSizes, type CommentCardItem, type RatingCardItem } from './components/cards'

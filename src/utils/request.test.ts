@@ -6,7 +6,8 @@ import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework/navigation'
 import { needRows } from '@/common/reply'
-import { currentUserId, holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { holdRequestsUntil, request, TransportError, WithheldError } from './request'
+import { currentUserId, signOut } from './session'
 
 const signedIn = { userid: '1001', usertoken: 'old-token', username: '' }
 const boot = (storage: Record<string, string> = signedIn) => bootApp({ route: 'pages/index/index', storage })
@@ -29,7 +30,6 @@ describe('replies that are not usable', () => {
   const htmlPage = () => new HttpResponse('<!doctype html><html><body>502 Bad Gateway</body></html>', { headers: { 'Content-Type': 'text/html' } })
   it.each([
     ['HTML instead of JSON', htmlPage],
-    ['an empty body', () => new HttpResponse('', { status: 200 })],
     ['a 500', () => HttpResponse.json({ code: 1, data: { data: [] } }, { status: 500 })],
     ['a JSON list instead of an envelope', () => HttpResponse.json([1, 2, 3])],
     ['null data', () => ok(null)],
@@ -49,6 +49,27 @@ describe('replies that are not usable', () => {
     await app.open('/pages/user/changeTheme')
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.device.toasts()).toHaveLength(1)
+  })
+})
+
+describe('bodies that are not envelopes, by status', () => {
+  // A reply counts only as a JSON object with a numeric `code`: a proxy's or router's body must
+  // never read as a success ("密码修改成功" after a 404).
+  it.each([
+    ['a 404 with a JSON message', 404, () => HttpResponse.json({ message: 'Not Found' }, { status: 404 })],
+    ['an empty 200', 200, () => new HttpResponse('', { status: 200 })],
+    ['a 204', 204, () => new HttpResponse(null, { status: 204 })],
+    ['an empty 404', 404, () => new HttpResponse('', { status: 404 })],
+    ['code null', 200, () => HttpResponse.json({ code: null, msg: '', data: { coins: 5 } })],
+    ['code as a word', 200, () => HttpResponse.json({ code: 'ok', data: {} })],
+    ['data without a code', 200, () => HttpResponse.json({ msg: '成功', data: { id: 1 } })],
+    ['JSON text "1"', 200, () => new HttpResponse('1', { headers: { 'Content-Type': 'application/json' } })],
+  ])('%s (HTTP %i) is a transport failure with one "请求出错了！"', async (_name, _status, reply) => {
+    server.use(http.post('*/api/change_password', reply))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await boot()
+    await expect(request.post('change_password', { oldPassword: 'a' })).rejects.toBeInstanceOf(TransportError)
+    expect(app.device.toasts()).toEqual(['请求出错了！'])
   })
 })
 
@@ -324,6 +345,70 @@ describe('token refresh', () => {
     expect(fresh).not.toBe(login.data.token)
     expect(db.sessions.has(login.data.token)).toBe(false)
     expect(db.sessions.get(fresh)!.expires - Date.now()).toBeGreaterThan(4 * 60 * 1000)
+  })
+})
+
+describe('withheld replies close the loading overlay', () => {
+  // The page's overlay would otherwise cover the login page that was just opened.
+  it.each([
+    ['402', [http.post('*/api/x', () => fail('已在别处登录', 402))], 1],
+    ['a failed refresh', [http.post('*/api/x', () => fail('', 401)), http.post('*/api/refresh_token', () => fail('无效', 402))], 1],
+    ['401 again after a refresh', [http.post('*/api/x', () => fail('', 401)), http.post('*/api/refresh_token', () => ok({ token: 'new-token' }))], 1],
+    ['a waiting request dropped by a failed refresh', [
+      http.post('*/api/x', async () => (await delay(20), fail('', 401))),
+      http.post('*/api/first', () => fail('', 401)),
+      http.post('*/api/refresh_token', async () => (await delay(80), fail('刷新失败'))),
+    ], 2],
+  ])('after %s', async (_name, handlers, calls) => {
+    server.use(...handlers)
+    const app = await boot()
+    app.device.ui.showLoading('修改中...')
+    const results = await Promise.all((calls === 2 ? ['first', 'x'] : ['x']).map((e) => outcome(request.post(e))))
+    results.forEach((r) => expect(r.error).toBeInstanceOf(WithheldError))
+    expect(app.device.loading.open).toBe(false)
+    expect(app.device.toasts()).toEqual([])
+    expect(app.route()).toBe('pages/user/login')
+  })
+})
+
+describe('the session changes while a request is out', () => {
+  it('a log-out while the refresh is in flight stores nothing and withholds every waiting request', async () => {
+    let answer!: () => void
+    server.use(
+      http.post('*/api/a', () => fail('', 401)),
+      http.post('*/api/b', async () => (await delay(10), fail('', 401))),
+      http.post('*/api/refresh_token', () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ token: 'new-token' }))))),
+    )
+    const app = await boot()
+    const replies = [outcome(request.post('a')), outcome(request.post('b'))]
+    await app.waitFor(() => answer)
+    await app.waitFor(async () => (await app.sent('b')).length)
+    signOut()
+    answer()
+    const results = await Promise.all(replies)
+    results.forEach((r) => expect(r.error).toBeInstanceOf(WithheldError))
+    expect(loginState(app)).toEqual(['', '', ''])
+    expect((await app.sent()).map((r) => r.endpoint)).toEqual(['a', 'b', 'refresh_token'])
+    expect(app.device.toasts()).toEqual([])
+  })
+
+  it('a 401 for a request sent with an older token re-sends with the stored one, without a second refresh', async () => {
+    server.use(
+      http.post('*/api/refresh_token', async () => (await delay(10), ok({ token: 'new-token' }))),
+      http.post('*/api/quick', ({ request }) => (request.headers.get('Authorization') === 'Bearer new-token' ? ok('quick') : fail('', 401))),
+      // Answers the old token only after the refresh has landed.
+      http.post('*/api/slow', async ({ request }) => {
+        if (request.headers.get('Authorization') === 'Bearer new-token') return ok('slow')
+        await delay(150)
+        return fail('', 401)
+      }),
+    )
+    const app = await boot()
+    const replies = await Promise.all([request.post('slow'), request.post('quick')])
+    expect(replies.map((r) => r.data)).toEqual(['slow', 'quick'])
+    expect(await app.sent('refresh_token')).toHaveLength(1)
+    expect((await app.sent('slow')).map((r) => r.headers.authorization)).toEqual(['Bearer old-token', 'Bearer new-token'])
+    expect(app.device.device.storage.get('usertoken')).toBe('new-token')
   })
 })
 

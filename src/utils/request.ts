@@ -1,8 +1,9 @@
 // The one HTTP client: base address, bearer token, reply envelope, the shared token refresh.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/framework'
-import { NETWORK_TIMEOUTS } from '@/shell/config'
+import { getCurrentPages, isPageClosed, navigateTo, PageClosedError } from '@/framework'
+import { NETWORK_TIMEOUTS } from '@/config'
+import { currentToken, signOut, storeToken } from './session'
 
 export interface ApiEnvelope<T = any> {
   code: number
@@ -19,6 +20,8 @@ export interface RequestCustom {
 export interface RequestOptions {
   custom?: RequestCustom
   timeout?: number
+  /** The page scope's signal: aborting it ends the request quietly (nothing is toasted). */
+  signal?: AbortSignal
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -39,8 +42,9 @@ export class TransportError extends Error {
   override name = 'TransportError'
 }
 
+/** Also true for a reply dropped because its page closed: neither is reported. */
 export function isWithheld(error: unknown): error is WithheldError {
-  return error instanceof WithheldError || (error as Error | null)?.name === 'WithheldError'
+  return error instanceof WithheldError || (error as Error | null)?.name === 'WithheldError' || isPageClosed(error)
 }
 
 export function isTransportError(error: unknown): error is TransportError {
@@ -62,7 +66,7 @@ function http(): Promise<AxiosInstance> {
       timeout: NETWORK_TIMEOUTS.request,
       // The server speaks in `code`: any reply below 500 whose body is an envelope counts as one
       // (a server may send its 401 envelope with HTTP 401); 5xx and bodies that are not envelopes
-      // are transport failures.
+      // (a proxy's 404 page, an empty 200 or 204) are transport failures.
       validateStatus: (status) => status >= 200 && status < 500,
     }),
   )
@@ -75,20 +79,12 @@ interface Pending {
   config: AxiosRequestConfig
   custom: Custom
   endpoint: string
+  signal?: AbortSignal
+  /** The token this request last went out with ('' for none). */
+  sentWith?: string
 }
 
-// --- login state -------------------------------------------------------------------------
-
-export function clearLoginState(): void {
-  platform.storage.set('username', '')
-  platform.storage.set('usertoken', '')
-  platform.storage.set('userid', '')
-}
-
-/** The signed-in user's id, 0 for a guest. */
-export function currentUserId(): number {
-  return Number(platform.storage.get('userid')) || 0
-}
+// --- the login page -----------------------------------------------------------------------
 
 function openLogin(): void {
   const pages = getCurrentPages()
@@ -115,10 +111,14 @@ export function apiBase(): string {
 function prepare(pending: Pending): AxiosRequestConfig {
   const config: AxiosRequestConfig = { ...pending.config, headers: { ...(pending.config.headers as object) } }
   if (config.method !== 'get' && config.data == null) config.data = {}
-  const token = platform.storage.get('usertoken')
+  const token = currentToken()
   const headers = config.headers as Record<string, string>
   delete headers.Authorization
-  if (token && pending.endpoint !== 'refresh_token') headers.Authorization = `Bearer ${token}`
+  pending.sentWith = ''
+  if (token && pending.endpoint !== 'refresh_token') {
+    headers.Authorization = `Bearer ${token}`
+    pending.sentWith = token
+  }
   return config
 }
 
@@ -130,11 +130,12 @@ function transportFailure(endpoint: string, reason: unknown): TransportError {
   return new TransportError(`${endpoint} failed`)
 }
 
-/** The body as an envelope; null when it is not one (HTML, text, a list). */
+const isCode = (code: unknown) =>
+  typeof code === 'number' ? Number.isInteger(code) : typeof code === 'string' && /^-?\d+$/.test(code)
+
+/** The body as an envelope: a JSON object with a numeric `code`; null for anything else. */
 function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
   let body: unknown = response.data
-  if (typeof body === 'string' && body.trim() === '') body = undefined
-  if (body === undefined || body === null) return {} as ApiEnvelope
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
@@ -143,7 +144,13 @@ function readEnvelope(response: AxiosResponse): ApiEnvelope | null {
     }
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
-  return body as ApiEnvelope
+  return isCode((body as ApiEnvelope).code) ? (body as ApiEnvelope) : null
+}
+
+/** Withheld without a toast: nothing else would close the overlay the page opened. */
+function withhold(reason: string): WithheldError {
+  platform.ui.hideLoading()
+  return new WithheldError(reason)
 }
 
 let gate: Promise<unknown> = Promise.resolve()
@@ -159,14 +166,20 @@ async function transmit(pending: Pending): Promise<ApiEnvelope> {
   const abort = new AbortController()
   const limit = config.timeout ?? NETWORK_TIMEOUTS.request
   const timer = setTimeout(() => abort.abort(new Error(`timeout of ${limit}ms exceeded`)), limit)
+  const closed = () => abort.abort(new PageClosedError())
+  if (pending.signal?.aborted) throw new PageClosedError()
+  pending.signal?.addEventListener('abort', closed)
   let response: AxiosResponse
   try {
     response = await (await http()).request({ ...config, baseURL: baseAddress, signal: abort.signal })
   } catch (error) {
+    if (pending.signal?.aborted) throw new PageClosedError()
     throw transportFailure(pending.endpoint, abort.signal.aborted ? abort.signal.reason : error)
   } finally {
     clearTimeout(timer)
+    pending.signal?.removeEventListener('abort', closed)
   }
+  if (pending.signal?.aborted) throw new PageClosedError()
   const envelope = readEnvelope(response)
   if (!envelope) throw transportFailure(pending.endpoint, 'not an envelope')
   return envelope
@@ -176,16 +189,19 @@ async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> 
   const envelope = await transmit(pending)
   const code = Number(envelope.code)
   if (code === 402) {
-    clearLoginState()
+    signOut()
     openLogin()
-    throw new WithheldError('logged out')
+    throw withhold('logged out')
   }
   if (code === 401) {
     if (resent) {
-      clearLoginState()
+      signOut()
       openLogin()
-      throw new WithheldError('token refused again')
+      throw withhold('token refused again')
     }
+    // Sent before a refresh stored the token now held: that token answers it, not a second refresh.
+    const stored = currentToken()
+    if (stored && stored !== pending.sentWith) return execute(pending, true)
     return refreshThenResend(pending)
   }
   if (code === 0 && pending.custom.forced_return) {
@@ -208,25 +224,30 @@ interface Waiting {
 let refreshing = false
 let waiting: Waiting[] = []
 
-async function refreshToken(): Promise<boolean> {
-  const token = platform.storage.get('usertoken')
-  if (!token) return false
+type RefreshOutcome = 'refreshed' | 'failed' | 'signed-out'
+
+async function refreshToken(): Promise<RefreshOutcome> {
+  const token = currentToken()
+  if (!token) return 'failed'
   const pending: Pending = {
     endpoint: 'refresh_token',
     custom: globalCustom,
     config: { method: 'post', url: 'refresh_token', data: { refresh_token: token } },
   }
-  let envelope: ApiEnvelope
+  let envelope: ApiEnvelope | null = null
   try {
     envelope = await transmit(pending)
   } catch {
-    return false
+    // judged below, once we know whether the user is still the one it was asked for
   }
+  // Logged out (or in as someone else) meanwhile: the answer belongs to a session that has ended.
+  if (currentToken() !== token) return 'signed-out'
+  if (!envelope) return 'failed'
   const code = Number(envelope.code)
   const fresh = (envelope.data as { token?: unknown } | null)?.token
-  if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return false
-  platform.storage.set('usertoken', fresh)
-  return true
+  if (code === 0 || code === 401 || code === 402 || typeof fresh !== 'string' || fresh === '') return 'failed'
+  storeToken(fresh)
+  return 'refreshed'
 }
 
 function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
@@ -236,19 +257,21 @@ function refreshThenResend(first: Pending): Promise<ApiEnvelope> {
       return
     }
     refreshing = true
-    void refreshToken().then((ok) => {
+    void refreshToken().then((outcome) => {
       const queued = waiting
       waiting = []
       refreshing = false
-      if (ok) {
+      if (outcome === 'refreshed') {
         for (const item of queued) execute(item.pending, true).then(item.resolve, item.reject)
         execute(first, true).then(resolve, reject)
         return
       }
-      clearLoginState()
-      openLogin()
-      for (const item of queued) item.reject(new WithheldError('refresh failed'))
-      reject(new WithheldError('refresh failed'))
+      if (outcome === 'failed') {
+        signOut()
+        openLogin()
+      }
+      for (const item of queued) item.reject(withhold('refresh failed'))
+      reject(withhold('refresh failed'))
     })
   })
 }
@@ -264,6 +287,7 @@ export function resetRequestState(): void {
 function pendingOf(endpoint: string, config: AxiosRequestConfig, options?: RequestOptions): Pending {
   return {
     endpoint,
+    signal: options?.signal,
     // An option left undefined keeps the global value (a caller's own options without
     // `forced_return` still have code 0 withheld).
     custom: { ...options?.custom, forced_return: options?.custom?.forced_return ?? globalCustom.forced_return },

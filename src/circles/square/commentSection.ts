@@ -3,19 +3,15 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { platform } from '@/platform'
-import { currentUserId, isTransportError, request } from '@/utils/request'
+import { isTransportError, request } from '@/utils/request'
+import { requireLogin as guard } from '@/utils/session'
 import { createPager, pageOf } from '@/common/pager'
 import { isRecord } from '@/common/reply'
 import { useBusy } from '@/common/throttle'
 import { createPictureList } from '@/common/uploadTiles'
 import { commentSheet, insertPublished, isEmptyComment, mergeReplies, toggledLike, updateById, type PostComment, type SortField, type SortOrder } from './comments'
 
-export function requireLogin(): boolean {
-  if (currentUserId()) return true
-  platform.ui.toast('请先登录')
-  void navigateTo('/pages/user/login').catch(() => {})
-  return false
-}
+export const requireLogin = (): boolean => guard({ openLogin: true })
 
 async function post(endpoint: string, body: object, overlay = 'loading...') {
   platform.ui.showLoading(overlay)

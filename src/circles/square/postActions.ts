@@ -3,9 +3,9 @@
 import { navigateBack, navigateTo } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
-import { createOrder } from '@/commerce/order'
+import { createOrder } from '@/commerce'
 import { useBusy } from '@/common/throttle'
-import { followUser } from '@/usercentre/components/FollowButton'
+import { followUser } from '@/usercentre'
 import { requireLogin } from './commentSection'
 import type { PostInfo, SheetAction } from './posts'
 

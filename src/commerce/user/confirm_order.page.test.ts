@@ -56,7 +56,7 @@ describe('checkout', () => {
     const app = await checkout(order.order_number)
     await app.tap('立即支付')
     await new Promise((resolve) => setTimeout(resolve, 600))
-    await app.tap('立即支付')
+    await app.tap('立即支付', { throughLoading: true })
     release()
     await app.settle()
     expect(await payBodies(app)).toHaveLength(1)

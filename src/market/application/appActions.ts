@@ -2,7 +2,8 @@
 // the tap until its request settles, so a double tap never sends twice.
 import { navigateBack, navigateTo } from '@/framework'
 import { platform } from '@/platform'
-import { currentUserId, request, type ApiEnvelope } from '@/utils/request'
+import { request, type ApiEnvelope } from '@/utils/request'
+import { requireLogin as guard } from '@/utils/session'
 import { isNonEmptyString, need } from '@/common/reply'
 import { isHttpUrl } from '@/common/url'
 import type { AppInfo } from '@/market/types'
@@ -31,12 +32,7 @@ async function withLoading(endpoint: string, body: object): Promise<ApiEnvelope 
   }
 }
 
-function requireLogin(): boolean {
-  if (currentUserId()) return true
-  platform.ui.toast('请先登录')
-  void navigateTo('/pages/user/login').catch(() => {})
-  return false
-}
+const requireLogin = (): boolean => guard({ openLogin: true })
 
 export function collection_app(info: Partial<AppInfo>, reload: () => Promise<void>): Promise<void> {
   return once(async () => {

@@ -1,11 +1,5 @@
 // Rules of the home tab: the signed-in test, the bell's count and the shortcut menu's guards.
 
-/** The stored `userid` as a number; absent, empty or unreadable reads as a guest (0). */
-export function readUserId(stored: string | null | undefined): number {
-  const id = Number(String(stored ?? '').trim())
-  return Number.isFinite(id) && id > 0 ? id : 0
-}
-
 /** What the bell's badge shows: the count, or the text "99" above 99. */
 export function unreadText(total: unknown): number | '99' {
   const count = Number(total)

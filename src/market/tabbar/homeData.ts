@@ -1,12 +1,12 @@
 // The home tab's sections, each filled by its own request; one failing leaves the others alone.
 import { ref } from 'vue'
 import { request } from '@/utils/request'
-import { platform } from '@/platform'
 import { isList, isRecord } from '@/common/reply'
 import { get_expansion_data, type ExpansionItem } from '@/common/expansion'
-import { checkForUpdate, type UpdateInfo } from '@/shell/update'
+import { checkForUpdate, type UpdateInfo } from '@/shell'
 import type { AppInfo } from '@/market/types'
-import { readUserId, unreadText } from './home'
+import { unreadText } from './home'
+import { currentUserId } from '@/utils/session'
 
 export interface HotPost {
   id: number
@@ -30,7 +30,7 @@ export function useHomeData() {
   const notifications_count = ref<number | '99'>(0)
 
   function readLogin() {
-    login_user_id.value = readUserId(platform.storage.get('userid'))
+    login_user_id.value = currentUserId()
   }
 
   // Each request settles on its own; a withheld or failed one has already told the user.

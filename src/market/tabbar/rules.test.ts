@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCategoryTree, swipeTarget } from './application'
-import { guardedRoute, hasBadge, readUserId, unreadText } from './home'
+import { guardedRoute, hasBadge, unreadText } from './home'
 
 describe('swipe between top categories', () => {
   it.each([
@@ -46,17 +46,6 @@ describe('home tab rules', () => {
     expect(hasBadge(0)).toBe(false)
     expect(hasBadge(1)).toBe(true)
     expect(hasBadge('99')).toBe(true)
-  })
-
-  it.each([
-    [null, 0],
-    ['', 0],
-    ['  ', 0],
-    ['0', 0],
-    ['abc', 0],
-    ['1001', 1001],
-  ])('a stored userid of %j reads as %i', (stored, id) => {
-    expect(readUserId(stored)).toBe(id)
   })
 
   it('sends a guest to the login page only for entries that need an account', () => {

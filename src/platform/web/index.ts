@@ -1,7 +1,7 @@
 // The phone, as far as a browser can stand in for it.
 import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
-import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/shell/config'
+import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
 import { webPackages } from './packages'
 import { webMedia } from './media'
@@ -11,6 +11,7 @@ import { createWebShare } from './share'
 import { pixelAt } from './pictureCanvas'
 
 import { unavailable } from './unavailable'
+import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
@@ -120,24 +121,8 @@ function onKeyboardHeight(listener: (height: number) => void): () => void {
 }
 
 export function createWebPlatform(): Platform {
-  const store = safeStorage()
-  const memoryFallback = new Map<string, string>()
   return {
-    storage: {
-      get: (key) => (store ? store.getItem(key) ?? '' : memoryFallback.get(key) ?? ''),
-      set: (key, value) => {
-        try {
-          if (store) store.setItem(key, String(value))
-          else memoryFallback.set(key, String(value))
-        } catch {
-          memoryFallback.set(key, String(value))
-        }
-      },
-      remove: (key) => {
-        store?.removeItem(key)
-        memoryFallback.delete(key)
-      },
-    },
+    storage: createWebStorage(safeStorage()),
     ui: webUi,
     system: readSystemInfo(),
     packages: webPackages,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function changePage(): Promise<AppHarness> {
@@ -70,5 +70,23 @@ describe('password change page', () => {
     await app.tap('确认修改')
     await app.waitFor(() => app.device.toasts().length)
     expect(app.device.toasts()).toEqual([toast])
+  })
+
+  it.each([
+    ['a 402', [http.post('*/api/change_password', () => fail('账号已在别处登录', 402))]],
+    ['a failed refresh', [http.post('*/api/change_password', () => fail('', 401)), http.post('*/api/refresh_token', () => fail('令牌无效'))]],
+  ])('after %s under "修改中..." the login page opens uncovered and signs in', async (_name, handlers) => {
+    server.use(...handlers)
+    const app = await changePage()
+    await fill(app, 'old', 'new', 'new')
+    await app.tap('确认修改')
+    await app.waitFor(() => app.route() === 'pages/user/login' && app.page().querySelector('[data-field="username"]'))
+    expect(app.device.callsOf('showLoading')).toEqual([['修改中...']])
+    expect(app.device.toasts()).not.toContain('密码修改成功')
+
+    await app.type('[data-field="username"]', 'demo')
+    await app.type('[data-field="password"]', '123456')
+    await app.tap('立即登录')
+    expect((await app.sent('login')).map((r) => r.body.username)).toEqual(['demo'])
   })
 })

@@ -1,4 +1,5 @@
 // Rules of the login form.
+import { parseUserId } from '@/utils/session'
 import { isNonEmptyString, isRecord } from '@/common/reply'
 
 export const USERNAME_MAX = 10
@@ -20,9 +21,10 @@ export interface LoginGrant {
 /** The id and token of a code-1 reply, or null when either is missing. */
 export function readLoginGrant(data: unknown): LoginGrant | null {
   if (!isRecord(data)) return null
-  const id = typeof data.id === 'number' ? String(data.id) : data.id
-  if (!isNonEmptyString(id) || !isNonEmptyString(data.token)) return null
-  return { id, token: data.token }
+  // An id that would read back as signed out is no grant.
+  const id = parseUserId(typeof data.id === 'number' ? String(data.id) : (data.id as string))
+  if (!id || !isNonEmptyString(data.token)) return null
+  return { id: String(id), token: data.token }
 }
 
 /** Cuts the typed text to `max` characters and writes it back, so the field shows what is kept. */

@@ -177,7 +177,7 @@ describe('the send-code button', () => {
     await app.type('[data-field="email"]', 'wangfang@example.com')
     await app.tap('.send-code')
     vi.advanceTimersByTime(1000)
-    await app.tap('.send-code')
+    await app.tap('.send-code', { throughLoading: true })
     await app.waitFor(() => releases.length === 2)
     releases[0]()
     await app.settle()

@@ -1,7 +1,7 @@
 // The follow relation's label and the one follow toggle every follow button uses.
-import { navigateTo } from '@/framework'
 import { platform } from '@/platform'
-import { currentUserId, request } from '@/utils/request'
+import { request } from '@/utils/request'
+import { requireLogin } from '@/utils/session'
 
 export type FollowStatus = 0 | 1 | 2 | 3
 
@@ -22,11 +22,7 @@ export function withFollowStatus<T extends object>(row: T, code: unknown): T & {
  * undefined when nothing changed (a guest, a refusal the client toasted, a failed request).
  */
 export async function followUser(userId: number | string): Promise<number | undefined> {
-  if (!currentUserId()) {
-    platform.ui.toast('请先登录')
-    void navigateTo('/pages/user/login').catch(() => {})
-    return undefined
-  }
+  if (!requireLogin({ openLogin: true })) return undefined
   platform.ui.showLoading('loading...')
   let reply
   try {

@@ -11,3 +11,12 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
   const value = (configured ?? '').trim().replace(/\/+$/, '')
   return value || origin
 }
+
+let baseURL = ''
+/** `$baseURL`: the server's scheme and host, set once by the entry sequence. */
+export function getBaseURL(): string {
+  return baseURL
+}
+export function setBaseURL(value: string): void {
+  baseURL = value
+}

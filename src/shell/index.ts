@@ -1,0 +1,6 @@
+// The shell's public surface: the only way other subsystems reach into src/shell.
+export { checkForUpdate, hidesTabBar, readUpdateInfo, type UpdateInfo } from './update'
+export type { AuditPermissions, Sex, UserInfo, VipLevel } from './userInfo'
+export { SIGNATURE_MAX, sexOf } from './userInfo'
+/** The new-version overlay, fetched when first shown. */
+export const loadUpdateOverlay = () => import('./components/UpdateOverlay.vue')
