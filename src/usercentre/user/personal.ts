@@ -114,3 +114,10 @@ export function idOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
 }
+
+/** The about tab's strips: boards viewed lately and the first page of follows and fans. */
+export interface Strips {
+  boards: { id: number; icon?: string; name?: string }[]
+  follows: { id: number; avatar?: string; nickname?: string }[]
+  fans: { id: number; avatar?: string; nickname?: string }[]
+}
