@@ -1,10 +1,9 @@
-// Draws the user centre's own pictures (sign-in, gift, crowns, mine-tab row icons) as PNG files
+// Draws the user centre's own pictures (sign-in, gift, about cards, mine-tab row icons) as PNG files
 // under public/static, from the SVG below, with the system's Chromium. Run once after a change.
 import { chromium } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 import { findChromium } from './find-chromium.mjs'
 
-const crown = (fill, edge) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 64"><path d="M8 56 L4 14 L28 32 L50 4 L72 32 L96 14 L92 56 Z" fill="${fill}" stroke="${edge}" stroke-width="3" stroke-linejoin="round"/><rect x="8" y="52" width="84" height="9" rx="3" fill="${edge}"/><circle cx="50" cy="30" r="6" fill="#fff" opacity=".8"/></svg>`
 const icon = (colour, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="${colour}"/>${body}</svg>`
 const W = 'fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"'
 
@@ -12,9 +11,6 @@ const PICTURES = {
   'images/sign_in.png': [48, 48, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="#ffc53d" stroke="#f59e0b" stroke-width="3"/><circle cx="24" cy="24" r="13" fill="none" stroke="#fff" stroke-width="2.5" opacity=".8"/><text x="24" y="30" text-anchor="middle" font-size="16" font-weight="700" fill="#b45309" font-family="sans-serif">¥</text></svg>`],
   'images/mine-gift-bg.png': [300, 110, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 110"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff4023"/><stop offset="1" stop-color="#ff8a5b"/></linearGradient></defs><rect width="300" height="110" fill="url(#g)"/>${Array.from({ length: 12 }, (_, i) => `<path d="M150 60 L${150 + 260 * Math.cos((i * Math.PI) / 6)} ${60 + 260 * Math.sin((i * Math.PI) / 6)} L${150 + 260 * Math.cos((i * Math.PI) / 6 + 0.22)} ${60 + 260 * Math.sin((i * Math.PI) / 6 + 0.22)} Z" fill="#fff" opacity=".12"/>`).join('')}</svg>`],
   'images/mine-gift.png': [90, 90, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90"><rect x="12" y="38" width="66" height="44" rx="6" fill="#ffd35c"/><rect x="8" y="26" width="74" height="16" rx="5" fill="#ffb020"/><rect x="40" y="26" width="10" height="56" fill="#ff4023"/><path d="M45 26 C30 6 14 14 24 24 C28 28 38 27 45 26 C52 27 62 28 66 24 C76 14 60 6 45 26 Z" fill="#ff4023"/></svg>`],
-  'images/gold-crown.png': [100, 64, crown('#ffd34d', '#d99a00')],
-  'images/silver-crown.png': [100, 64, crown('#e3e8ef', '#9aa5b4')],
-  'images/bronze-crown.png': [100, 64, crown('#f0b27a', '#b8692e')],
   'images/createtime.png': [80, 80, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect x="8" y="14" width="64" height="58" rx="10" fill="#40d74f"/><rect x="8" y="14" width="64" height="16" rx="8" fill="#2fb83d"/><rect x="22" y="6" width="6" height="16" rx="3" fill="#2f8f3a"/><rect x="52" y="6" width="6" height="16" rx="3" fill="#2f8f3a"/><path d="M26 50 L36 60 L56 40" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>`],
   'images/zhongcao.png': [80, 80, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><path d="M40 72 V36" stroke="#2fb83d" stroke-width="6" stroke-linecap="round"/><path d="M40 44 C20 44 12 30 14 16 C30 16 40 26 40 44 Z" fill="#40d74f"/><path d="M40 38 C58 38 68 26 66 10 C50 10 40 20 40 38 Z" fill="#7be08a"/><ellipse cx="40" cy="72" rx="22" ry="5" fill="#d9f5dd"/></svg>`],
   'images/empty.png': [40, 40, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M8 11 H32 M16 11 V7 H24 V11 M11 11 L13 34 H27 L29 11 M17 17 V28 M23 17 V28" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`],
