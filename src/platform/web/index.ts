@@ -9,8 +9,8 @@ import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
 import { pixelAt } from './pictureCanvas'
-
-import { unavailable } from './unavailable'
+import { webAudio } from './audio'
+import { webLocation } from './places'
 import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
@@ -150,17 +150,8 @@ export function createWebPlatform(): Platform {
       openWebWindow: openInNewWindow,
     },
     payment: webPayment,
-    location: {
-      getLocation: unavailable('location'),
-      chooseLocation: async () => null,
-      openLocation: () => {},
-    },
-    audio: {
-      startRecord: unavailable('recording'),
-      stopRecord: async () => null,
-      play: () => {},
-      stop: () => {},
-    },
+    location: webLocation,
+    audio: webAudio,
     imageColour: { averageColour, pixelAt },
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: {
