@@ -12,9 +12,10 @@ import { DEMO_USER } from './shell'
 
 const DEMO = DEMO_USER.id
 
-// Twelve collected apps (more than one page's worth of ten) and a handful of posts.
-for (const app of apps.slice(0, 12)) collections.add(`${DEMO}:${app.id}`)
-for (const id of [5002, 5004, 5007, 5009, 5011]) (collects.get(id) ?? collects.set(id, new Set()).get(id)!).add(DEMO)
+// Twelve collected apps (more than one page's worth of ten) and a handful of posts, all away from
+// the records the app and post pages' own demos start from.
+for (const app of apps.slice(-12)) collections.add(`${DEMO}:${app.id}`)
+for (const id of [5010, 5012, 5014, 5016, 5018]) (collects.get(id) ?? collects.set(id, new Set()).get(id)!).add(DEMO)
 
 const badge = {
   user_id: DEMO,
@@ -27,14 +28,15 @@ const badge = {
   group_css: DEMO_USER.group_css,
 }
 
+// [app counted from the end of the list, rating, text, pictures]
 const REVIEWS: [number, number, string, number][] = [
-  [0, 5, '一直在用，启动很快，没有广告，推荐！', 0],
-  [2, 4, '功能齐全，就是设置项有点多，新手需要摸索一下。', 2],
-  [4, 5, '更新后稳定多了，感谢作者。', 1],
-  [6, 3, '能用，偶尔卡顿，期待优化。', 0],
+  [1, 5, '一直在用，启动很快，没有广告，推荐！', 0],
+  [3, 4, '功能齐全，就是设置项有点多，新手需要摸索一下。', 2],
+  [5, 5, '更新后稳定多了，感谢作者。', 1],
+  [7, 3, '能用，偶尔卡顿，期待优化。', 0],
 ]
 REVIEWS.forEach(([appIndex, rating, content, pictures], i) => {
-  const app = apps[appIndex]
+  const app = apps[apps.length - appIndex]
   if (!app) return
   appComments.push({
     ...badge,
@@ -54,9 +56,9 @@ REVIEWS.forEach(([appIndex, rating, content, pictures], i) => {
 })
 
 const COMMENTS: [number, string][] = [
-  [5002, '<p>收藏了，第三款<strong>剪贴板</strong>工具确实好用。</p>'],
-  [5004, '<p>权限清单很实用，感谢整理！</p>'],
-  [5007, '<p>老街的雨天氛围感拉满。</p>'],
+  [5010, '<p>收藏了，离线词典确实<strong>好用</strong>。</p>'],
+  [5011, '<p>旧手机终于有用武之地了，感谢教程！</p>'],
+  [5015, '<p>按这个方法拍出来的月亮清楚多了。</p>'],
 ]
 COMMENTS.forEach(([postId, content], i) => {
   const parent = i === 1 ? comments.find((c) => c.post_id === postId && c.top_id === 0) : undefined
