@@ -161,7 +161,7 @@ export const handlers = [
     const fields = await body(request)
     const app = appById(fields.id)
     if (!app) return fail('应用不存在')
-    if (app.user_id !== user.id && !user.audit_permissions.includes('apps')) return fail('无权编辑该应用')
+    if (app.user_id !== user.id && !user.audit_permissions.allow_examine_apps) return fail('无权编辑该应用')
     const set = submitted(fields)
     if (typeof set === 'string') return fail(set)
     Object.assign(app, set, { status: 2 })
