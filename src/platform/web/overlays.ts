@@ -1,6 +1,7 @@
 // One registry of what is open over the pages, so the back key can close the top overlay first
 // and the overlay host draws them all in one place.
 import { reactive } from 'vue'
+import { closePlaceOverlay } from './places'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastIcon } from '../types'
 
 interface ToastState {
@@ -56,6 +57,7 @@ export function closeTopOverlay(): boolean {
     overlays.preview = null
     return true
   }
+  if (closePlaceOverlay()) return true
   if (overlays.sheet) {
     closeSheet(-1)
     return true
