@@ -10,6 +10,7 @@ import { webPayment } from './payment'
 import { createWebShare } from './share'
 import { webAudio } from './audio'
 import { webLocation } from './places'
+import { webSocketService } from './socket'
 import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
@@ -153,18 +154,6 @@ export function createWebPlatform(): Platform {
     audio: webAudio,
     imageColour: { averageColour },
     keyboard: { onHeightChange: onKeyboardHeight },
-    socket: {
-      connect(url) {
-        const ws = new WebSocket(url)
-        return {
-          send: (text) => ws.send(text),
-          close: () => ws.close(),
-          onOpen: (l) => ws.addEventListener('open', () => l()),
-          onMessage: (l) => ws.addEventListener('message', (e) => l(String(e.data))),
-          onClose: (l) => ws.addEventListener('close', () => l()),
-          onError: (l) => ws.addEventListener('error', (e) => l(e)),
-        }
-      },
-    },
+    socket: webSocketService,
   }
 }
