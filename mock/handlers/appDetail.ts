@@ -106,7 +106,7 @@ export const REWARD_TEXTS: Record<number, string[]> = {
   2: ['好用，感谢分享！', '找了很久终于找到了', '作者辛苦了，一点心意', '良心应用，支持一下', '用了很久了，必须打赏'],
 }
 
-const collections = new Set<string>()
+export const collections = new Set<string>()
 export const appViews: { apps_id: number; device_info: string; view_duration: number }[] = []
 let uploadSeq = 0
 
@@ -165,8 +165,9 @@ export const handlers = [
   }),
 
   http.post('*/api/get_apps_comment_list', async ({ request }) => {
-    const { id, rating, page, user_id } = await body(request)
+    const { id, rating, page, user_id, status } = await body(request)
     let rows = user_id !== undefined ? appComments.filter((c) => c.user_id === Number(user_id)) : shownComments(Number(id))
+    if (status !== undefined && status !== '') rows = rows.filter((c) => c.status === Number(status))
     if (rating !== undefined && rating !== '') rows = rows.filter((c) => c.rating === Number(rating))
     rows = [...rows].sort((a, b) => b.create_timestamp - a.create_timestamp)
     return ok(paged(rows, page))
