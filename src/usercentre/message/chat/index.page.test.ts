@@ -227,6 +227,16 @@ describe('chat room: sending', () => {
     expect(app.device.storage.get('message-list-5')).toContain('只出现一次')
   })
 
+  it('stops a recording whose finger lifted before the microphone was open, and sends it', async () => {
+    const app = await room('/pages/message/chat/index?id=4')
+    await app.tap('.chat-input__icon[alt="语音"]')
+    const talk = app.find('.chat-input__talk')!
+    talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    talk.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    await sentCount(app, 'sendPrivateMessage', 1)
+    expect(app.device.calls.map((c) => c.kind).filter((k) => /Record$/.test(k))).toEqual(['startRecord', 'stopRecord'])
+  })
+
   it('closes "上传中" and opens the login page when the session ends during a voice upload', async () => {
     server.use(http.post('*/api/upload', () => fail('登录状态已失效', 402)))
     const app = await room('/pages/message/chat/index?id=4')
