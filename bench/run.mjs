@@ -8,7 +8,8 @@
 //   dist      the app's build folder
 // and each row is `{ name, value, unit, budget?, pass? }`.
 //
-// Options (environment): BENCH_DIST (default dist), BENCH_RUNS (default 11, at least 10).
+// Options (environment): BENCH_DIST (default dist), BENCH_RUNS (default 11, at least 10),
+// BENCH_FILE_TIMEOUT (seconds one benchmark file may take, default 300).
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, posix, resolve } from 'node:path'
@@ -24,6 +25,7 @@ import { serve } from './serve.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'))
 const runs = Math.max(10, Number(process.env.BENCH_RUNS) || 11)
+const fileLimit = (Number(process.env.BENCH_FILE_TIMEOUT) || 300) * 1000
 const KB = 1024
 
 // --- what the entry page loads ---------------------------------------------------------------
@@ -242,7 +244,12 @@ async function main() {
       for (const name of files) {
         try {
           const module = await import(pathToFileURL(join(here, name)).href)
-          const extra = await module.default({ chromium: browser, serve, throttle, dist })
+          // A benchmark that never settles becomes a failed row instead of holding the table back.
+          let timer
+          const extra = await Promise.race([
+            module.default({ chromium: browser, serve, throttle, dist }),
+            new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no result after ${fileLimit / 1000} s`)), fileLimit))),
+          ]).finally(() => clearTimeout(timer))
           rows.push(...(Array.isArray(extra) ? extra : []))
         } catch (error) {
           rows.push({ name: `${name} failed`, value: String(error?.message ?? error).slice(0, 120), unit: '', pass: false })
