@@ -16,11 +16,17 @@ const rowTexts = (app: Awaited<ReturnType<typeof openTab>>) => app.findAll('.min
 
 describe('mine tab, signed in', () => {
   it('shows the card, the VIP state, the counters, two slides of services and the reviewer entry', async () => {
+    // A record without app and post counts: both read 0.
+    server.use(
+      http.post('*/api/get_user_info', () =>
+        ok({ id: 1001, nickname: '小绿同学', is_vip: 1, vip_time: '2027-12-31 23:59:59', follow_count: 12, fans_count: 36, money: 1280, currency_name: '金币', audit: 1 }),
+      ),
+    )
     const app = await openTab()
     await app.waitFor(() => app.text().includes('小绿同学'))
     expect(app.text()).toContain('会员到期2027-12-31 23:59:59')
     expect(app.text()).toContain('立即续费')
-    expect(app.findAll('.mine__counter').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['12关注', '36粉丝', '0应用', '8帖子', '1280金币'])
+    expect(app.findAll('.mine__counter').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['12关注', '36粉丝', '0应用', '0帖子', '1280金币'])
     expect(app.findAll('.van-swipe-item')).toHaveLength(2)
     expect(app.findAll('.van-swipe-item')[1].querySelectorAll('.mine__service')).toHaveLength(1)
     expect(rowTexts(app)).toEqual(['交流群', '分享', '设置', '关于', '审核后台'])
