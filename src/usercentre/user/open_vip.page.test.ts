@@ -86,6 +86,17 @@ describe('buying VIP', () => {
     expect(app.device.loading.open).toBe(false)
   })
 
+  it('a 402 while the loading overlay is open closes it and opens the login page', async () => {
+    server.use(http.post('*/api/PreCreateOrder', () => fail('登录状态已失效，请重新登录', 402)))
+    const app = await openVip()
+    await app.tap('.package[data-package="1"]')
+    await agree(app)
+    await app.tap('.open-vip__pay')
+    await app.waitFor(() => app.route() === 'pages/user/login' && topContext()?.ready)
+    expect(app.device.loading.open).toBe(false)
+    expect(app.device.device.storage.get('userid')).toBe('')
+  })
+
   it('an order number that comes after the page closed opens no checkout', async () => {
     server.use(http.post('*/api/PreCreateOrder', async () => (await delay(120), ok({ order_number: 'VIP1' }))))
     const app = await openVip()

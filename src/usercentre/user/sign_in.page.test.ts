@@ -81,6 +81,25 @@ describe('task centre', () => {
     expect(app.text()).not.toContain('签到成功')
   })
 
+  it('a 402 on the refresh behind the popup opens the login page above it; back shows the page again', async () => {
+    let infos = 0
+    server.use(
+      http.post('*/api/get_user_sign_info', () =>
+        ++infos === 1 ? ok({ money_name: '金币', money: 5, continuous_days: 1, accumulated_days: 1, is_sign: 0, sign_list: [{ money: 5 }] }) : fail('登录状态已失效，请重新登录', 402),
+      ),
+      http.post('*/api/user_sign_in', () => ok({ continuous_days: 2, accumulated_days: 2, reward: { exp: 5 } })),
+    )
+    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+    await app.open('/pages/user/sign_in')
+    await app.waitFor(() => app.findAll('.sign__cell').length === 1)
+    await app.tap('.sign__button')
+    await app.waitFor(() => app.route() === 'pages/user/login' && topContext()?.ready)
+    expect(app.device.loading.open).toBe(false)
+    await navigateBack()
+    await app.waitFor(() => app.route() === 'pages/user/sign_in')
+    expect(app.findAll('.sign__cell')).toHaveLength(1)
+  })
+
   it('a reply after the page closed opens no popup', async () => {
     server.use(http.post('*/api/user_sign_in', async () => (await delay(120), ok({ continuous_days: 2, accumulated_days: 2 }))))
     const app = await openSignIn()
