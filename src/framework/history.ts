@@ -22,11 +22,19 @@ export function handleBackKey(): boolean {
   return true
 }
 
-/** The page the address bar names when the app starts, if any. */
+/**
+ * The page the address bar names when the app starts, if any. A route that keeps its query out
+ * of the address bar (the web viewer's address) finds it in the history entry after a reload.
+ */
 export function initialAddress(): string {
   const hash = window.location.hash.replace(/^#\/?/, '')
+  const kept = (window.history.state as { top?: unknown } | null)?.top
+  if (typeof kept === 'string' && kept.split('?')[0] === hash.split('?')[0]) return kept
   return hash
 }
+
+/** The history entry's state with the top page's full address (query included). */
+const withTop = (state: unknown, top: PageContext | undefined) => ({ ...(state as object | null), top: top?.entry.url })
 
 export function installBrowserHistory(): void {
   const here = () => window.location.pathname + window.location.search
@@ -38,14 +46,14 @@ export function installBrowserHistory(): void {
     if (leaving) return
     if ((event.state as { lumvale?: string } | null)?.lumvale !== BASE) return
     if (handleBackKey()) {
-      window.history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      window.history.pushState(withTop({ lumvale: GUARD }, topContext()), '', here() + addressOf(topContext()))
     } else {
       leaving = true
       window.history.back()
     }
   })
   const showTop = (top: PageContext | undefined) => {
-    window.history.replaceState(window.history.state, '', here() + addressOf(top))
+    window.history.replaceState(withTop(window.history.state, top), '', here() + addressOf(top))
     const title = top ? top.title.value ?? top.route.title : undefined
     document.title = title || 'Lumvale'
   }
