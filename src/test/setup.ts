@@ -10,4 +10,10 @@ afterEach(() => {
   closeOpenApps()
   server.resetHandlers()
 })
-afterAll(() => server.close())
+// Replies still on their way and the kit's short layout timers (up to 300 ms after a mount) land
+// before the file's environment goes, instead of failing in a torn-down one.
+afterAll(async () => {
+  closeOpenApps()
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  server.close()
+})
