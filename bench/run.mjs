@@ -28,34 +28,9 @@ const KB = 1024
 
 // --- what the entry page loads ---------------------------------------------------------------
 
-const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1]
-
-/** Files that index.html loads before anything is lazy: its scripts, preloads, styles and their static imports. */
-export function entryFiles(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8')
-  const js = new Set()
-  const css = new Set()
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const rel = attr(tag, 'rel')
-    if (tag.startsWith('<script') && attr(tag, 'type') === 'module' && attr(tag, 'src')) js.add(posix.normalize(attr(tag, 'src')))
-    else if (rel === 'modulepreload' && attr(tag, 'href')) js.add(posix.normalize(attr(tag, 'href')))
-    else if (rel === 'stylesheet' && attr(tag, 'href')) css.add(posix.normalize(attr(tag, 'href')))
-  }
-  // Static imports only: `import"./a.js"` and `import{x}from"./a.js"`, never `import("./a.js")`.
-  const queue = [...js]
-  while (queue.length) {
-    const file = queue.shift()
-    const code = readFileSync(join(folder, file), 'utf8')
-    for (const match of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']([^"']+\.js)["']/g)) {
-      const target = posix.normalize(posix.join(posix.dirname(file), match[1]))
-      if (!js.has(target)) {
-        js.add(target)
-        queue.push(target)
-      }
-    }
-  }
-  return { js: [...js], css: [...css] }
-}
+// What index.html loads before anything is lazy (shared with the benchmark files).
+import { entryFiles } from './entry.mjs'
+export { entryFiles }
 
 const gzipSize = (folder, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0)
 
@@ -78,7 +53,8 @@ function pagesSharingChunks(folder, entryJs) {
         return []
       }
     })
-    .filter((src) => src.endsWith('.vue') && !/\/components\//.test(src) && src !== 'src/shell/App.vue')
+    // Parts a page keeps beside itself carry a dot in their name (plateDetail.header.vue): not pages.
+    .filter((src) => src.endsWith('.vue') && !/\/components\//.test(src) && !/\/[^/]+\.[^/]+\.vue$/.test(src) && src !== 'src/shell/App.vue')
   const owners = new Map()
   for (const src of pages) {
     const file = manifest[src]?.file
