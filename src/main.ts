@@ -33,5 +33,5 @@ app.mount('#app')
 // up: the history calls cost the first render time, and the first page is a quit page anyway.
 void firstPageReady.then(() => {
   document.getElementById('launch')?.remove()
-  void afterNextFrame().then(installBrowserHistory)
+  void afterNextFrame().then(() => installBrowserHistory({ openAddress: startFirstPage }))
 })

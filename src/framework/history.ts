@@ -1,11 +1,12 @@
 // The browser stands for the phone: its back button is the back key, and the address bar shows
 // the top page so that a link can be shared and a reload keeps the user's place.
-import { closeTopOverlay } from '@/platform/web/overlays'
-import { closeRegisteredOverlay } from './overlayBack'
+import { platform } from '@/platform'
 import { navigateBack, navigationListeners, stackDepth, topContext, type PageContext } from './navigation'
 
 const GUARD = 'lumvale-guard'
 const BASE = 'lumvale-base'
+/** How long a refused leave (no page before the app in this tab) waits before the guard returns. */
+export const LEAVE_SETTLE_MS = 400
 
 export function addressOf(ctx: PageContext | undefined): string {
   if (!ctx) return '#/'
@@ -16,39 +17,69 @@ export function addressOf(ctx: PageContext | undefined): string {
 /** The back key, wherever it comes from. Returns false when the app should be left. */
 export function handleBackKey(): boolean {
   const top = topContext()
-  if (closeRegisteredOverlay(top) || closeTopOverlay()) return true
+  if (platform.ui.overlays.closeTop((owner) => owner === top)) return true
   if (!top || top.route.quit || stackDepth() <= 1) return false
   void navigateBack()
   return true
 }
 
 /** The page the address bar names when the app starts, if any. */
-export function initialAddress(): string {
-  const hash = window.location.hash.replace(/^#\/?/, '')
-  return hash
+export function initialAddress(win: Window = window): string {
+  return win.location.hash.replace(/^#\/?/, '')
 }
 
-export function installBrowserHistory(): void {
-  const here = () => window.location.pathname + window.location.search
+export interface HistoryOptions {
+  /** The user typed or pasted another `#/pages/...` address: open it as a fresh start would. */
+  openAddress?: (address: string) => void
+}
+
+/** Takes over the tab's history; the result gives it back (tests). */
+export function installBrowserHistory(options: HistoryOptions = {}, win: Window = window): () => void {
+  const { history, location } = win
+  const here = () => location.pathname + location.search
   const current = here() + addressOf(topContext())
-  window.history.replaceState({ lumvale: BASE }, '', current)
-  window.history.pushState({ lumvale: GUARD }, '', current)
+  history.replaceState({ lumvale: BASE }, '', current)
+  history.pushState({ lumvale: GUARD }, '', current)
   let leaving = false
-  window.addEventListener('popstate', (event) => {
+  let rearm: ReturnType<typeof setTimeout> | undefined
+
+  const onPopState = (event: PopStateEvent) => {
     if (leaving) return
     if ((event.state as { lumvale?: string } | null)?.lumvale !== BASE) return
     if (handleBackKey()) {
-      window.history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
-    } else {
-      leaving = true
-      window.history.back()
+      history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      return
     }
-  })
+    leaving = true
+    history.back()
+    // Still here: there was nothing before the app in this tab. The back key must keep working.
+    rearm = setTimeout(() => {
+      leaving = false
+      history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+    }, LEAVE_SETTLE_MS)
+  }
+  const onHashChange = () => {
+    if (leaving) return
+    const wanted = initialAddress(win)
+    // Our own address updates never fire this; a back press lands on an address we wrote.
+    if (`#/${wanted}` === addressOf(topContext()) || !wanted) return
+    options.openAddress?.(wanted)
+  }
+  win.addEventListener('popstate', onPopState)
+  win.addEventListener('hashchange', onHashChange)
+
   const showTop = (top: PageContext | undefined) => {
-    window.history.replaceState(window.history.state, '', here() + addressOf(top))
+    history.replaceState(history.state, '', here() + addressOf(top))
     const title = top ? top.title.value ?? top.route.title : undefined
-    document.title = title || 'Lumvale'
+    win.document.title = title || 'Lumvale'
   }
   navigationListeners.push(showTop)
   showTop(topContext())
+  return () => {
+    clearTimeout(rearm)
+    win.removeEventListener('popstate', onPopState)
+    win.removeEventListener('hashchange', onHashChange)
+    const at = navigationListeners.indexOf(showTop)
+    if (at >= 0) navigationListeners.splice(at, 1)
+  }
 }

@@ -186,6 +186,21 @@ export function pageScrollTo(scrollTop: number): void {
   if (el) el.scrollTo({ top: scrollTop, behavior: 'smooth' })
 }
 
+let foregroundWatched = false
+/**
+ * The top page's show and hide hooks also follow the document's visibility, as a phone app's do
+ * when it goes to the background and returns (from a payment page in another tab, say).
+ */
+export function watchForeground(doc: Document = document): void {
+  if (foregroundWatched) return
+  foregroundWatched = true
+  doc.addEventListener('visibilitychange', () => {
+    const top = topContext()
+    if (!top?.ready || !top.visible) return
+    top.run(doc.visibilityState === 'hidden' ? 'hide' : 'show')
+  })
+}
+
 /** Forgets every page; tests start each case from nothing. */
 export function resetNavigation(): void {
   for (const ctx of contexts.values()) {

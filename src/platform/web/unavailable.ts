@@ -1,1 +1,3 @@
-export const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in the browser`))
+import { UnavailableError } from '../errors'
+
+export const unavailable = (what: string) => () => Promise.reject(new UnavailableError(what))
