@@ -104,6 +104,8 @@ for (const [id, seed] of Object.entries(BODIES)) {
 
 export function accessOf(post: DemoPost): PostAccess {
   const seed = BODIES[post.id]
+  // A post written in the demo carries its own mode; the seeds keep theirs here.
+  if (post.paid_reading !== undefined) return { paid_reading: Number(post.paid_reading) || 0, reading_price: Number(post.reading_price) || 0 }
   return { paid_reading: seed?.paid_reading ?? 0, reading_price: seed?.reading_price ?? 0 }
 }
 

@@ -2,3 +2,7 @@
 export type { PlateInfo, PostCard, SubSection } from './types'
 export { plateRoute, postRoute } from './types'
 export { default as articleList } from './components/articleList.vue'
+// The rich-text editor: `placeholder` and `content` in, `update` out; the host calls setValue,
+// getContents and hideToolbar through a ref.
+export { default as cuEditor } from './components/cuEditor.vue'
+export type { EditorContents } from './editor/context'

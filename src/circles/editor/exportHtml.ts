@@ -1,0 +1,75 @@
+// The editor's HTML as it is stored. Quill's own serialisation is wrong for us both ways: its
+// DOM writes every list as <ol> with a data-list attribute and carries its UI spans, and its
+// semantic export writes every blank as "&nbsp;" (which breaks mention texts with blanks).
+// So the stored form is the editor's DOM with those two things put right.
+
+const LIST_TAG: Record<string, 'ol' | 'ul'> = { ordered: 'ol', bullet: 'ul', checked: 'ul', unchecked: 'ul' }
+
+/** Rewrites Quill's <ol><li data-list=…> runs as the <ol>/<ul> lists they stand for. */
+function fixLists(root: Element): void {
+  for (const list of [...root.querySelectorAll('ol')]) {
+    const items = [...list.children].filter((child) => child.tagName === 'LI')
+    if (!items.some((item) => item.hasAttribute('data-list'))) continue
+    const doc = list.ownerDocument
+    const groups: Element[] = []
+    let current: Element | null = null
+    let currentType = ''
+    for (const item of items) {
+      const type = item.getAttribute('data-list') ?? 'ordered'
+      if (!current || type !== currentType) {
+        current = doc.createElement(LIST_TAG[type] ?? 'ol')
+        if (type === 'checked' || type === 'unchecked') current.setAttribute('data-checked', String(type === 'checked'))
+        groups.push(current)
+        currentType = type
+      }
+      item.removeAttribute('data-list')
+      current.appendChild(item)
+    }
+    list.replaceWith(...groups)
+  }
+}
+
+// Declarations in one order and colours as hex, so the same formats always read the same (a
+// mention keeps "text-decoration: none; color: #40D74F;" however its formats were applied).
+const STYLE_ORDER = ['text-decoration', 'color', 'background-color', 'font-size', 'line-height', 'text-align']
+const RGB = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/i
+const hex = (value: string) => {
+  const rgb = RGB.exec(value)
+  if (!rgb) return value
+  return '#' + rgb.slice(1, 4).map((n) => Math.min(255, Number(n)).toString(16).padStart(2, '0')).join('').toUpperCase()
+}
+
+export function canonicalStyle(style: string): string {
+  const declarations = style
+    .split(';')
+    .map((part) => {
+      const colon = part.indexOf(':')
+      return colon < 0 ? null : { name: part.slice(0, colon).trim().toLowerCase(), value: part.slice(colon + 1).trim() }
+    })
+    .filter((d): d is { name: string; value: string } => !!d && d.name !== '' && d.value !== '')
+  const rank = (name: string) => {
+    const at = STYLE_ORDER.indexOf(name)
+    return at < 0 ? STYLE_ORDER.length : at
+  }
+  declarations.sort((a, b) => rank(a.name) - rank(b.name) || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+  return declarations.map((d) => `${d.name}: ${d.name.endsWith('color') ? hex(d.value) : d.value};`).join(' ')
+}
+
+/** The stored HTML of an editor root (not changed itself). */
+export function exportEditorHtml(root: Element): string {
+  const copy = root.cloneNode(true) as Element
+  for (const ui of [...copy.querySelectorAll('.ql-ui')]) ui.remove()
+  // The cursor holder keeps a pending format at the caret; its text is a zero-width marker.
+  for (const cursor of [...copy.querySelectorAll('.ql-cursor')]) {
+    const text = (cursor.textContent ?? '').replace(/\ufeff/g, '')
+    if (text) cursor.replaceWith(copy.ownerDocument.createTextNode(text))
+    else cursor.remove()
+  }
+  fixLists(copy)
+  for (const styled of [...copy.querySelectorAll('[style]')]) {
+    const style = canonicalStyle(styled.getAttribute('style') ?? '')
+    if (style) styled.setAttribute('style', style)
+    else styled.removeAttribute('style')
+  }
+  return copy.innerHTML
+}
