@@ -21,7 +21,8 @@ export interface DemoUser {
   currency_name: string
   balance: string
   audit: number
-  audit_permissions: string[]
+  /** Review rights, one flag per queue (`allow_examine_posts`, ...). */
+  audit_permissions: Record<string, number>
   [key: string]: unknown
 }
 
@@ -84,7 +85,7 @@ export function demoUser(id: number, username: string, nickname: string, extra: 
     currency_name: '金币',
     balance: '0.00',
     audit: 0,
-    audit_permissions: [],
+    audit_permissions: {},
     follow_count: 0,
     fans_count: 0,
     posts_count: 0,

@@ -115,7 +115,7 @@ function viewerOf(request: Request): DemoUser | null {
 }
 
 function mayManage(user: DemoUser | null, app: DemoApp): boolean {
-  return !!user && (user.id === app.user_id || user.audit_permissions.includes('apps'))
+  return !!user && (user.id === app.user_id || Boolean(user.audit_permissions.allow_examine_apps))
 }
 
 function visibleApp(id: unknown): DemoApp | undefined {

@@ -36,7 +36,7 @@ function mayRead(viewer: DemoUser | null, post: DemoPost): boolean {
   return commentedOn(viewer.id, post.id)
 }
 
-const isModerator = (viewer: DemoUser | null) => !!viewer?.audit_permissions?.includes('posts')
+const isModerator = (viewer: DemoUser | null) => Boolean(viewer?.audit_permissions?.allow_examine_posts)
 
 function postInfo(post: DemoPost, viewer: DemoUser | null) {
   const author = userById(post.user_id)
