@@ -57,6 +57,13 @@ const ownAddresses = (user: DemoUser) => addresses.filter((a) => a.user_id === u
 const publicAddress = ({ user_id: _u, ...address }: DemoAddress) => address
 const publicOrder = ({ user_id: _u, other_id: _o, external_payment: _e, ...order }: DemoOrder) => order
 
+const paidHooks = new Map<number, (order: DemoOrder) => void>()
+
+/** Other areas of the demo act when an order of their type is paid (a recharge fills the balance). */
+export function registerOrderPaid(type: number, onPaid: (order: DemoOrder) => void): void {
+  paidHooks.set(type, onPaid)
+}
+
 let tradeSeq = 7300
 function markPaid(order: DemoOrder, methodName: string): void {
   const at = now()
@@ -65,6 +72,7 @@ function markPaid(order: DemoOrder, methodName: string): void {
   order.trade_no = `T${serverTime(at).replace(/\D/g, '')}${++tradeSeq}`
   order.pay_time = serverTime(at)
   if (order.type === 1) boughtApps.add(`${order.user_id}:${order.other_id}`)
+  paidHooks.get(order.type)?.(order)
 }
 
 function pickAddress(user: DemoUser, id: unknown) {

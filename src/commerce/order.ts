@@ -10,11 +10,13 @@ import type { OrderTypeCode } from './types'
 export * from './types'
 
 /** The `PreCreateOrder` body: an item by id, or a recharge by amount. */
-export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string; other_id: 0 }
+export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string | number; other_id: 0 }
 
 export interface CreateOrderOptions {
   /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */
   loadingText?: string
+  /** The calling page's scope signal: once it aborts, a late reply opens nothing. */
+  signal?: AbortSignal
 }
 
 /**
@@ -40,12 +42,13 @@ export async function createOrder(body: PreCreateOrderBody, options: CreateOrder
   try {
     let reply
     try {
-      reply = await request.post('PreCreateOrder', body)
+      reply = await request.post('PreCreateOrder', body, { signal: options.signal })
     } catch {
       // The client has already put its toast in place of the overlay.
       return undefined
     }
     platform.ui.hideLoading()
+    if (options.signal?.aborted) return undefined
     const number = need(reply, (e) => e.data?.order_number, isOrderNumber)
     if (number === undefined) return undefined
     const orderNumber = String(number).trim()
