@@ -30,7 +30,7 @@ export function initialAddress(win: Window = window): string {
 
 export interface HistoryOptions {
   /** The user typed or pasted another `#/pages/...` address: open it as a fresh start would. */
-  openAddress?: (address: string) => void
+  openAddress?: (address: string) => Promise<void>
 }
 
 /** Takes over the tab's history; the result gives it back (tests). */
@@ -41,6 +41,7 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
   history.replaceState({ lumvale: BASE }, '', current)
   history.pushState({ lumvale: GUARD }, '', current)
   let leaving = false
+  let opening = false
   let rearm: ReturnType<typeof setTimeout> | undefined
 
   const onPopState = (event: PopStateEvent) => {
@@ -62,13 +63,23 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
     if (leaving) return
     const wanted = initialAddress(win)
     // Our own address updates never fire this; a back press lands on an address we wrote.
-    if (`#/${wanted}` === addressOf(topContext()) || !wanted) return
-    options.openAddress?.(wanted)
+    if (`#/${wanted}` === addressOf(topContext()) || !wanted || !options.openAddress) return
+    // The pages opened on the way (the home tab below) never reach the address bar: a reload
+    // meanwhile must still find the address the user wrote.
+    opening = true
+    void options
+      .openAddress(wanted)
+      .catch(() => {})
+      .finally(() => {
+        opening = false
+        showTop(topContext())
+      })
   }
   win.addEventListener('popstate', onPopState)
   win.addEventListener('hashchange', onHashChange)
 
   const showTop = (top: PageContext | undefined) => {
+    if (opening) return
     history.replaceState(history.state, '', here() + addressOf(top))
     const title = top ? top.title.value ?? top.route.title : undefined
     win.document.title = title || 'Lumvale'
