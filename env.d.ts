@@ -2,6 +2,7 @@
 interface ImportMetaEnv {
   /** Server scheme and host, no trailing "/". Unset: the embedded demo backend answers. */
   readonly VITE_BASE_URL?: string
+  readonly VITE_CHAT_SOCKET_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -12,6 +12,9 @@ export function resolveBaseUrl(configured: string | undefined, origin: string): 
   return value || origin
 }
 
+/** The socket chat page's server: `VITE_CHAT_SOCKET_URL`, else the built-in development server. */
+export const CHAT_SOCKET_URL: string = (import.meta.env.VITE_CHAT_SOCKET_URL ?? '').trim() || 'ws://127.0.0.1:7272'
+
 let baseURL = ''
 /** `$baseURL`: the server's scheme and host, set once by the entry sequence. */
 export function getBaseURL(): string {

@@ -1,5 +1,6 @@
 // The app page's side of the demo market: the full record with the viewer's rights, ratings
 // and reviews, rewards, collection, deletion, the view log and picture uploads.
+import { storeVoice } from './messaging'
 import { http } from 'msw'
 import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
 import type { DemoUser } from '../db'
@@ -259,6 +260,7 @@ export const handlers = [
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
+    if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
     const seq = ++uploadSeq
     return ok({ file_path: picture(`upload-${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
   }),

@@ -1,6 +1,6 @@
 // The market's browsing endpoints: categories, app lists, the home tab's notice and the bell.
 import { http } from 'msw'
-import { authOf, body, ok, paged } from '../envelope'
+import { body, ok, paged } from '../envelope'
 import { expansion } from './shell'
 import { picture } from '../images'
 import { appCard, apps, categories } from '../data/apps'
@@ -24,9 +24,6 @@ export const notice = {
     '<p>投稿优质应用通过审核后，还可获得 50 金币奖励。</p>' +
     '<p>详情请看 <a href="https://www.lumvale.test/activity">活动说明</a>。</p>',
 }
-
-/** Unread counts per user id: what the bell shows. */
-export const unreadCounts = new Map<number, number[]>([[1001, [2, 5, 3, 1, 4]]])
 
 function visibleApps() {
   return apps.filter((app) => app.status === 1)
@@ -60,14 +57,4 @@ export const handlers = [
 
   http.post('*/api/get_notice_content', () => ok(notice)),
 
-  http.post('*/api/get_notifications_count', ({ request }) => {
-    const auth = authOf(request)
-    if (!auth.user) return auth.reply ?? ok({ totalUnreadCount: 0, typeUnreadCounts: {}, totalUnreadInfo: null })
-    const counts = unreadCounts.get(auth.user.id) ?? [0, 0, 0, 0, 0]
-    return ok({
-      totalUnreadCount: counts.reduce((sum, n) => sum + n, 0),
-      typeUnreadCounts: Object.fromEntries(counts.map((n, type) => [type, n])),
-      totalUnreadInfo: { title: '系统通知', content: '你投稿的应用「极简桌面」已通过审核', create_time: Math.floor(Date.now() / 1000) - 1800 },
-    })
-  }),
 ]

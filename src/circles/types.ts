@@ -50,3 +50,21 @@ export interface PlateInfo {
 
 export const postRoute = (id: unknown) => `/pages/square/posts?id=${id}`
 export const plateRoute = (id: unknown) => `/pages/square/plateDetail?id=${id}`
+
+/** What a report is about: the `type` of the report page's route, its requests and history rows. */
+export type ReportType = 0 | 1 | 2 | 3
+
+/** One row of the report history. */
+export interface ReportRecord {
+  type: number
+  /** As the server formats it. */
+  create_time: string
+  /** 1 handled, 2 rejected, anything else pending. */
+  status: number | string
+  report_reason: string
+  /** The moderators' answer; empty while there is none. */
+  action_taken: string
+  [key: string]: unknown
+}
+
+export const reportRoute = (type: ReportType, id: unknown) => `/pages/index/report?type=${type}&id=${id}`

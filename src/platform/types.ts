@@ -9,6 +9,8 @@ export interface StorageService {
   get(key: string): string
   set(key: string, value: string): void
   remove(key: string): void
+  /** Every stored key (the chat caches are found by their prefixes). */
+  keys(): string[]
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -160,6 +162,8 @@ export type MediaSource = 'album' | 'camera'
 export interface MediaService {
   chooseImage(options: { count: number; sourceType?: MediaSource[] }): Promise<PickedFile[]>
   chooseVideo(options: { sourceType?: MediaSource[] }): Promise<PickedFile | null>
+  /** A picture's pixel size; null when it cannot be read. */
+  getImageInfo(path: string): Promise<{ width: number; height: number } | null>
 }
 
 export interface ClipboardService {
@@ -199,15 +203,21 @@ export interface Position {
   address?: string
 }
 export interface LocationService {
+  /** Rejects when the position cannot be had (no permission, no fix). */
   getLocation(): Promise<Position>
-  chooseLocation(): Promise<Position | null>
+  /** The place picker, centred on `centre`; null when the user left it. */
+  chooseLocation(centre?: Position): Promise<Position | null>
+  /** The place viewer: the position on a map with its address. */
   openLocation(position: Position): void
 }
 
 export interface AudioService {
+  /** Rejects when the microphone cannot be had. */
   startRecord(): Promise<void>
+  /** The recorded file once the recorder has stopped; null when nothing was recorded. */
   stopRecord(): Promise<PickedFile | null>
-  play(url: string): void
+  /** One player: a new address replaces the sound playing; `onEnded` runs when it plays out. */
+  play(url: string, onEnded?: () => void): void
   stop(): void
 }
 

@@ -10,12 +10,13 @@ export interface ChatRoom {
   is_top?: number
   nickname?: string
   message_type?: number | string
-  last_message?: string
+  /** Text, or the picture record of a picture sent from this phone. */
+  last_message?: string | Record<string, unknown>
   update_time?: string
   update_time_stamp?: number
   create_time_stamp?: number
   chat_with_id?: number | string
-  is_group?: number
+  is_group?: number | boolean
   [key: string]: unknown
 }
 

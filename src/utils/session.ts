@@ -2,6 +2,7 @@
 // keys, so every page agrees on who is signed in.
 import { platform } from '@/platform'
 import { navigateTo } from '@/framework/navigation'
+import { forgetPrivateMessages } from '@/store/privateMessages'
 
 /** A stored user id as a number: a positive whole number, anything else is signed out (0). */
 export function parseUserId(stored: string | null | undefined): number {
@@ -36,6 +37,7 @@ export function signOut(): void {
   platform.storage.set('username', '')
   platform.storage.set('usertoken', '')
   platform.storage.set('userid', '')
+  forgetPrivateMessages()
 }
 
 export const LOGIN_FIRST_TEXT = '请先登录'

@@ -72,6 +72,13 @@ export interface MemoryDevice {
   chosenPosition: Position | null
   /** Average colours by picture address; a missing one reads as unreadable (null). */
   imageColours: Map<string, string>
+  /** Pixel sizes by picture path; a missing one reads as 300 x 200. */
+  imageSizes: Map<string, { width: number; height: number } | null>
+  /** When set, `getLocation` rejects with it. */
+  locationError: Error | null
+  /** What the recorder hands over when it stops; `recordError` makes starting fail. */
+  recording: PickedFile | null
+  recordError: Error | null
 }
 
 export interface MemoryPlatform extends Platform {
@@ -87,6 +94,10 @@ export interface MemoryPlatform extends Platform {
   callsOf(kind: string): unknown[][]
   /** Raises the soft keyboard to this height (0 closes it). */
   setKeyboardHeight(height: number): void
+  /** The address playing now, '' when nothing plays. */
+  playing(): string
+  /** The sound playing now plays out. */
+  endAudio(): void
 }
 
 const DEFAULT_SYSTEM: SystemInfo = {
@@ -128,7 +139,13 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     position: { latitude: 31.23, longitude: 121.47, name: '人民广场', address: '上海市黄浦区' },
     chosenPosition: null,
     imageColours: new Map(),
+    imageSizes: new Map(),
+    locationError: null,
+    recording: { path: '/storage/emulated/0/record/voice-1.aac', size: 2048, name: 'voice-1.aac', blob: new Blob(['voice'], { type: 'audio/aac' }) },
+    recordError: null,
   }
+  let playingUrl = ''
+  let onPlayEnded: (() => void) | undefined
   const keyboardListeners = new Set<(height: number) => void>()
   const downloads: MemoryDownload[] = []
   const sockets: MemorySocket[] = []
@@ -153,6 +170,13 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     lastToast: () => toastList[toastList.length - 1],
     callsOf: (kind) => calls.filter((c) => c.kind === kind).map((c) => c.args),
     setKeyboardHeight: (height) => keyboardListeners.forEach((listener) => listener(height)),
+    playing: () => playingUrl,
+    endAudio() {
+      const ended = onPlayEnded
+      playingUrl = ''
+      onPlayEnded = undefined
+      ended?.()
+    },
     imageColour: {
       async averageColour(url) {
         record('averageColour', url)
@@ -173,6 +197,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       remove: (key) => {
         device.storage.delete(key)
       },
+      keys: () => [...device.storage.keys()],
     },
     ui: {
       toast(options) {
@@ -310,6 +335,10 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
         record('chooseVideo', options)
         return device.pickedVideos.shift() ?? null
       },
+      async getImageInfo(path) {
+        record('getImageInfo', path)
+        return device.imageSizes.has(path) ? device.imageSizes.get(path)! : { width: 300, height: 200 }
+      },
     },
     clipboard: {
       async set(text) {
@@ -352,10 +381,11 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     location: {
       async getLocation() {
         record('getLocation')
+        if (device.locationError) throw device.locationError
         return device.position
       },
-      async chooseLocation() {
-        record('chooseLocation')
+      async chooseLocation(centre) {
+        record('chooseLocation', centre)
         return device.chosenPosition
       },
       openLocation(position) {
@@ -365,16 +395,21 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: {
       async startRecord() {
         record('startRecord')
+        if (device.recordError) throw device.recordError
       },
       async stopRecord() {
         record('stopRecord')
-        return null
+        return device.recording
       },
-      play(url) {
+      play(url, onEnded) {
         record('playAudio', url)
+        playingUrl = url
+        onPlayEnded = onEnded
       },
       stop() {
         record('stopAudio')
+        playingUrl = ''
+        onPlayEnded = undefined
       },
     },
     socket: {

@@ -8,8 +8,8 @@ import { webMedia } from './media'
 import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
-
-import { unavailable } from './unavailable'
+import { webAudio } from './audio'
+import { webLocation } from './places'
 import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
@@ -149,17 +149,8 @@ export function createWebPlatform(): Platform {
       openWebWindow: openInNewWindow,
     },
     payment: webPayment,
-    location: {
-      getLocation: unavailable('location'),
-      chooseLocation: async () => null,
-      openLocation: () => {},
-    },
-    audio: {
-      startRecord: unavailable('recording'),
-      stopRecord: async () => null,
-      play: () => {},
-      stop: () => {},
-    },
+    location: webLocation,
+    audio: webAudio,
     imageColour: { averageColour },
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: {

@@ -9,6 +9,16 @@ function toPicked(file: File): PickedFile {
 
 const onlyCamera = (sources: MediaSource[] | undefined) => !!sources && sources.length === 1 && sources[0] === 'camera'
 
+/** A picture's pixel size, read by loading it. */
+function readImageSize(path: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const picture = new Image()
+    picture.onload = () => resolve(picture.naturalWidth ? { width: picture.naturalWidth, height: picture.naturalHeight } : null)
+    picture.onerror = () => resolve(null)
+    picture.src = path
+  })
+}
+
 export const webMedia: MediaService = {
   async chooseImage(options) {
     const files = await openFileInput({ accept: 'image/*', multiple: options.count > 1, camera: onlyCamera(options.sourceType) })
@@ -21,4 +31,5 @@ export const webMedia: MediaService = {
     const [file] = await openFileInput({ accept: 'video/*', multiple: false, camera: onlyCamera(options.sourceType) })
     return file && (file.type === '' || file.type.startsWith('video/')) ? toPicked(file) : null
   },
+  getImageInfo: readImageSize,
 }

@@ -31,5 +31,15 @@ export function createWebStorage(store: Storage | null): StorageService {
         // nothing stored that could be read back
       }
     },
+    keys() {
+      const found = new Set(unwritten.keys())
+      try {
+        for (let i = 0; store && i < store.length; i++) found.add(store.key(i) ?? '')
+      } catch {
+        // an unreadable store lists only what lives in memory
+      }
+      found.delete('')
+      return [...found]
+    },
   }
 }

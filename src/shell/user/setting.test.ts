@@ -137,13 +137,15 @@ describe('log-out', () => {
     searchHistory: '["相机"]',
   }
 
-  it('asks, then empties exactly the three login keys and 200 ms later switches to the home tab', async () => {
+  it('asks, then empties the three login keys and the conversations, and 200 ms later switches to the home tab', async () => {
     const app = await settingsPage(STORED, '1.1.3', 'pages/tabbar/application')
     const tapped = Date.now()
     await app.tap('退出登录')
     expect(app.device.callsOf('showModal')).toEqual([[{ title: '提示', content: '确定要退出登录么' }]])
+    // Private messages leave the phone with the user; every other setting stays.
+    const { globalMessageList: _conversations, ...kept } = STORED
     expect(Object.fromEntries(app.device.device.storage)).toEqual({
-      ...STORED,
+      ...kept,
       userid: '',
       usertoken: '',
       username: '',

@@ -1,3 +1,0 @@
-import { UnavailableError } from '../errors'
-
-export const unavailable = (what: string) => () => Promise.reject(new UnavailableError(what))
