@@ -46,7 +46,7 @@ test('reads a post with every medium, buys its paid section and comments with a 
   await expect(body.locator('audio')).toHaveAttribute('loop', '')
   await expect(body.locator('.post-link a')).toHaveText('小众工具合集 · 官方页面')
   await expect(body.locator('.post-mention a')).toHaveText(['@阿杰爱折腾 ', '@夏目不言 '])
-  await expect(body.locator('a[target="_blank"]')).toHaveText('https://clip.lumvale.test/')
+  await expect(body.locator('a[data-link="https://clip.lumvale.test/"]')).toHaveText('https://clip.lumvale.test/')
   await expect(body.locator('.post-file')).toContainText('附件下载')
   await expect(body.locator('.post-lock')).toContainText('该部分内容需付费查看')
   // The demo user is a member with a fifth off.

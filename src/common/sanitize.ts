@@ -23,12 +23,21 @@ const ALLOWED_CSS = new Set([
   'text-align', 'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'white-space',
   'word-break', 'vertical-align', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right',
   'padding', 'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'width', 'max-width',
-  'min-width', 'height', 'max-height', 'border', 'border-radius', 'border-color', 'border-width',
+  'height', 'max-height', 'border', 'border-radius', 'border-color', 'border-width',
   'border-style', 'border-left', 'border-bottom', 'border-top', 'border-right', 'display', 'opacity',
   'list-style', 'list-style-type', 'box-sizing', 'overflow', 'flex', 'align-items', 'justify-content', 'gap',
 ])
 
-/** Keeps the allowed declarations; nothing that loads an address or lifts an element out of flow. */
+// Properties whose negative values pull content over what lies before or beside the body.
+const NO_NEGATIVE = /^(margin|text-indent|letter-spacing)/
+const NEGATIVE = /(^|[\s(,])-\s*[.\d]/
+// Viewport units and calc() size a box by the screen, not by the body it stands in.
+const SCREEN_SIZED = /\d\s*(vw|vh|vmin|vmax|dvh|svh|lvh)\b|calc\s*\(|var\s*\(|env\s*\(/
+
+/**
+ * Keeps the allowed declarations: nothing that loads an address, lifts an element out of flow,
+ * sets or reads a custom property, or pulls content outside the body's box.
+ */
 export function cleanStyle(style: string): string {
   return style
     .split(';')
@@ -38,9 +47,10 @@ export function cleanStyle(style: string): string {
       if (colon <= 0) return false
       const property = declaration.slice(0, colon).trim().toLowerCase()
       const value = declaration.slice(colon + 1).toLowerCase()
-      if (property.startsWith('--')) return /^[\s#a-z0-9(),.%-]*$/.test(value)
       if (!ALLOWED_CSS.has(property)) return false
-      if (/url\s*\(|expression|javascript:|@import|\\/.test(value)) return false
+      if (/url\s*\(|expression|javascript:|@import|\\|!\s*important/.test(value)) return false
+      if (SCREEN_SIZED.test(value)) return false
+      if (NO_NEGATIVE.test(property) && NEGATIVE.test(value)) return false
       if (property === 'display' && /fixed|sticky/.test(value)) return false
       return true
     })
@@ -53,15 +63,33 @@ export interface SanitizeOptions {
   extraAttrs?: string[]
   /** Decides addresses other than http(s); by default they are removed. */
   allowUrl?: (url: string, attribute: string, tag: string) => boolean
+  /** Attributes removed even though the shared list allows them. */
+  forbidAttrs?: string[]
+  /** The class names a caller's own markup writes; every other class is removed. */
+  allowClass?: (name: string) => boolean
+  /**
+   * Moves each link's address from `href` to `data-link`, so the browser has nothing to open by
+   * itself (a middle click, a long press, a drag): the one tap handler decides. The last pass only.
+   */
+  inertLinks?: boolean
 }
 
 let hooked: SanitizeOptions | null = null
+
+/** Where an inert link keeps its address. */
+export const LINK_ATTR = 'data-link'
 
 function installHooks(): void {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (name === 'style') {
       data.attrValue = cleanStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+      return
+    }
+    if (name === 'class') {
+      const allow = hooked?.allowClass
+      data.attrValue = allow ? data.attrValue.split(/\s+/).filter((c) => c && allow(c)).join(' ') : ''
       if (!data.attrValue) data.keepAttr = false
       return
     }
@@ -79,7 +107,18 @@ function installHooks(): void {
     }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+    if (node.nodeName !== 'A') return
+    if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+    if (hooked?.inertLinks) {
+      const href = node.getAttribute('href')
+      node.removeAttribute('href')
+      node.removeAttribute('target')
+      if (href !== null) {
+        node.setAttribute(LINK_ATTR, href)
+        node.setAttribute('role', 'link')
+        node.setAttribute('tabindex', '0')
+      }
+    }
   })
 }
 
@@ -96,6 +135,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
     return DOMPurify.sanitize(html, {
       ALLOWED_TAGS: [...ALLOWED_TAGS, ...(options.extraTags ?? [])],
       ALLOWED_ATTR: [...ALLOWED_ATTRS, ...(options.extraAttrs ?? []), 'rel'],
+      FORBID_ATTR: options.forbidAttrs ?? [],
       ALLOW_DATA_ATTR: false,
       ALLOW_UNKNOWN_PROTOCOLS: false,
       KEEP_CONTENT: true,

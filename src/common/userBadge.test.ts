@@ -53,6 +53,10 @@ describe('groupStyle', () => {
     ['color: red} body {display:none'],
     ['width: expression(alert(1))'],
     ['<script>: x'],
+    ['position: fixed; inset: 0; z-index: 9999'],
+    ['--van-overlay-z-index: 9999'],
+    ['margin-top: -300px'],
+    ['width: 100vw'],
   ])('drops a declaration that could reach outside the text: %s', (css) => {
     expect(groupStyle('#123456', css)).toEqual({ color: '#123456' })
   })

@@ -1,4 +1,5 @@
 // The author fields that posts, comments, app comments and user rows carry, and how they are drawn.
+import { cleanStyle } from './sanitize'
 
 export interface VipLevel {
   id?: number
@@ -50,20 +51,18 @@ export function badgeView(user: UserBadge | null | undefined, variant: BadgeVari
 }
 
 /**
- * The server's `group_css` as style declarations, keeping only plain property: value pairs so a
- * stray brace or url() cannot reach beyond the text it colours.
+ * The server's `group_css` as style declarations, through the renderer's own CSS allow-list, so
+ * a group tag cannot cover the page or reach beyond the text it colours.
  */
 export function groupStyle(color: string, css: string): Record<string, string> {
   const style: Record<string, string> = {}
   if (isSet(color)) style.color = color
-  for (const part of css.split(';')) {
+  for (const part of cleanStyle(css).split(';')) {
     const at = part.indexOf(':')
     if (at <= 0) continue
-    const property = part.slice(0, at).trim().toLowerCase()
     const value = part.slice(at + 1).trim()
-    if (!/^-?[a-z][a-z-]*$/.test(property) || value === '') continue
-    if (/url\s*\(|expression\s*\(|[{}<>]/i.test(value)) continue
-    style[property] = value
+    if (value === '' || /[{}<>]/.test(value)) continue
+    style[part.slice(0, at).trim().toLowerCase()] = value
   }
   return style
 }

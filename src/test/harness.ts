@@ -46,8 +46,8 @@ export interface AppHarness extends Booted {
   close(): void
 }
 
-// A page's first load in a test file compiles its modules: slow on a busy machine.
-const PAGE_LOAD_MS = 12_000
+// A page's first import compiles it: on a loaded machine that alone can take seconds.
+const PAGE_READY_MS = 12000
 
 const open: AppHarness[] = []
 
@@ -138,7 +138,7 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
     root,
     async open(url) {
       await navigateTo(url)
-      await harness.waitFor(() => topContext()?.ready, PAGE_LOAD_MS)
+      await harness.waitFor(() => topContext()?.ready, PAGE_READY_MS)
       await settle()
     },
     page() {
@@ -218,7 +218,7 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
   open.push(harness)
   if (options.address !== undefined) startFirstPage(options.address)
   else await reLaunch('/' + (options.route ?? 'pages/guanggao/guanggao').replace(/^\//, ''))
-  await harness.waitFor(() => topContext()?.ready, PAGE_LOAD_MS)
+  await harness.waitFor(() => topContext()?.ready, PAGE_READY_MS)
   await settle()
   return harness
 }

@@ -8,8 +8,15 @@ import { requireLogin as guard } from '@/utils/session'
 import { createPager, pageOf } from '@/common/pager'
 import { isRecord } from '@/common/reply'
 import { useBusy } from '@/common/throttle'
+import { sanitizeHtml } from '@/common/sanitize'
 import { createPictureList } from '@/common/uploadTiles'
 import { commentSheet, insertPublished, isEmptyComment, mergeReplies, toggledLike, updateById, type PostComment, type SortField, type SortOrder } from './comments'
+
+/**
+ * What the comment box sends: the display allow-list's HTML without styles. The box has no
+ * formatting of its own, so classes, styles and `data:` pictures could only have been pasted.
+ */
+export const commentHtml = (html: string) => sanitizeHtml(html, { forbidAttrs: ['style', 'class'] })
 
 export const requireLogin = (): boolean => guard({ openLogin: true })
 
@@ -133,13 +140,14 @@ export function createCommentSection(host: CommentSectionHost) {
         platform.ui.toast('请先等待图片上传完毕')
         return
       }
-      if (isEmptyComment(text.value, collected.urls)) {
+      const content = commentHtml(text.value)
+      if (isEmptyComment(content, collected.urls)) {
         platform.ui.toast('请输入评论内容')
         return
       }
       const reply = await post(
         'posts_comment',
-        { post_id: host.postId(), content: text.value, images: collected.urls, deviceBrand: platform.system.brand, parent_id: parentId.value },
+        { post_id: host.postId(), content, images: collected.urls, deviceBrand: platform.system.brand, parent_id: parentId.value },
         '评论中...',
       )
       if ('failed' in reply) return

@@ -201,6 +201,19 @@ describe('comment section', () => {
     expect((await app.sent('posts')).length).toBe(2)
   })
 
+  it('sends only what the display allow-list keeps of pasted HTML', async () => {
+    const app = await openPost(5002)
+    await app.tap('回复楼主')
+    typeComment(
+      app,
+      '<p class="van-overlay" style="--van-overlay-z-index:9999;color:red" onclick="x()">贴来的<img src="data:image/png;base64,AAAA"><a href="https://a.cn/" data-x="1">链接</a></p>',
+    )
+    await app.tap('发布')
+    await app.waitFor(async () => (await app.sent('posts_comment')).length)
+    const [sent] = await app.sent('posts_comment')
+    expect(sent.body.content).toBe('<p>贴来的<img><a href="https://a.cn/">链接</a></p>')
+  })
+
   it('a reply from the sheet goes into its open thread with the answered id, and the box forgets it', async () => {
     const app = await openPost(5002)
     const row = app.find('.comment')!

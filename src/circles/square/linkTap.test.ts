@@ -7,32 +7,34 @@ const BASE = 'https://api.lumvale.cn'
 
 describe('link taps', () => {
   it.each([
-    [1, LOCK_TARGETS.buy, 'buy'],
-    [2, LOCK_TARGETS.vip, 'vip'],
-    [3, LOCK_TARGETS.follow, 'follow'],
-    [4, LOCK_TARGETS.comment, 'comment'],
-    [1, LOCK_TARGETS.follow, 'none'],
-    [0, LOCK_TARGETS.buy, 'none'],
-  ])('mode %s, target %s: %s', (mode, href, action) => {
-    expect(decideLinkTap({ text: ' 购买 ', href }, mode, BASE).action).toBe(action)
+    ['buy', LOCK_TARGETS.buy, 'buy'],
+    ['vip', LOCK_TARGETS.vip, 'vip'],
+    ['follow', LOCK_TARGETS.follow, 'follow'],
+    ['comment', LOCK_TARGETS.comment, 'comment'],
+    ['buy', LOCK_TARGETS.follow, 'none'],
+    // No box drawn (free post, or a reader who has access): a lock target is inert.
+    [null, LOCK_TARGETS.buy, 'none'],
+    [null, LOCK_TARGETS.follow, 'none'],
+  ] as const)('box %s, target %s: %s', (locked, href, action) => {
+    expect(decideLinkTap({ text: ' 购买 ', href }, locked, BASE).action).toBe(action)
   })
 
   it.each([
     ['a link without target', { text: '关注', href: undefined }],
     ['a blank target', { text: 'x', href: '  ' }],
   ])('%s does nothing', (_, link) => {
-    expect(decideLinkTap(link, 3, BASE)).toEqual({ action: 'none' })
+    expect(decideLinkTap(link, 'follow', BASE)).toEqual({ action: 'none' })
   })
 
   it('a "关注" link of the author\'s own text goes to the link page, in any mode', () => {
-    for (const mode of [0, 3]) {
-      expect(decideLinkTap({ text: '关注', href: 'https://x.cn/follow' }, mode, BASE).action).toBe('open')
+    for (const locked of [null, 'follow'] as const) {
+      expect(decideLinkTap({ text: '关注', href: 'https://x.cn/follow' }, locked, BASE).action).toBe('open')
     }
   })
 
   it('other links open the server link page in the viewer, encoded twice', () => {
     const href = 'https://a.cn/s?q=中文&x=1#top'
-    const decision = decideLinkTap({ text: 'a', href }, 1, BASE)
+    const decision = decideLinkTap({ text: 'a', href }, 'buy', BASE)
     expect(decision).toEqual({ action: 'open', url: linkPageRoute(href, BASE) })
     const url = (decision as { url: string }).url
     expect(url.startsWith('/pages/index/openwebview?url=')).toBe(true)

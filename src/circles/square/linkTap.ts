@@ -1,7 +1,7 @@
 // What a tap on a link of the shown body does. The lock box's buttons are known by their targets,
 // which only the rewrite writes, so a "购买" or "关注" in the author's own text is an ordinary link.
 import { encode } from '@/common/codec'
-import { LOCK_TARGETS, lockModeOf, type LockAction } from './lockBox'
+import { LOCK_TARGETS, type LockAction } from './lockBox'
 
 export type LinkTapDecision = { action: LockAction } | { action: 'open'; url: string } | { action: 'none' }
 
@@ -11,10 +11,11 @@ export function linkPageRoute(href: string, baseURL: string): string {
   return '/pages/index/openwebview?url=' + encode(baseURL + '/clouddrive/' + segment)
 }
 
-export function decideLinkTap(link: { text?: string; href?: string }, paidReading: unknown, baseURL: string): LinkTapDecision {
+/** `locked`: the action of the lock box drawn for this reader, null when none was drawn. */
+export function decideLinkTap(link: { text?: string; href?: string }, locked: LockAction | null, baseURL: string): LinkTapDecision {
   const href = (link.href ?? '').trim()
   if (!href) return { action: 'none' }
   const lock = (Object.keys(LOCK_TARGETS) as LockAction[]).find((key) => LOCK_TARGETS[key] === href)
-  if (lock) return lockModeOf(paidReading)?.action === lock ? { action: lock } : { action: 'none' }
+  if (lock) return locked === lock ? { action: lock } : { action: 'none' }
   return { action: 'open', url: linkPageRoute(href, baseURL) }
 }

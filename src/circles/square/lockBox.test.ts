@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountLine, discountText, lockBox, memberPrice } from './lockBox'
+import { discountLine, discountText, lockBox, lockedAction, memberPrice } from './lockBox'
 
 const C = '#40D74F'
 
@@ -70,5 +70,25 @@ describe('member discount band', () => {
   it('a missing price pays 0.00, never NaN', () => {
     expect(memberPrice(undefined, 0.8)).toBe('0.00')
     expect(memberPrice(0.125, 1)).toBe('0.13')
+  })
+})
+
+describe('who gets a lock box', () => {
+  const locked = '<p>[hide][/hide]</p>'
+  it.each([
+    ['a guest on a paid post', { paid_reading: 1 }, locked, 'buy'],
+    ['a reader who does not follow', { paid_reading: 3, follow_status: 0, user_id: 7, viewer_id: 9 }, locked, 'follow'],
+    ['a reader the author follows back only', { paid_reading: 3, follow_status: 3 }, locked, 'follow'],
+    ['a non-member', { paid_reading: 2, login_is_vip: false }, locked, 'vip'],
+    ['a reader who has not commented', { paid_reading: 4 }, locked, 'comment'],
+    ['a follower', { paid_reading: 3, follow_status: 1 }, locked, null],
+    ['a mutual follower', { paid_reading: 3, follow_status: 2 }, locked, null],
+    ['a member', { paid_reading: 2, login_is_vip: 1 }, locked, null],
+    ['the author', { paid_reading: 1, user_id: 9, viewer_id: 9 }, locked, null],
+    ['a buyer whose body holds the opened section too', { paid_reading: 1 }, '<p>[hide][/hide]</p><p>[hide]内容[/hide]</p>', null],
+    ['a free post', { paid_reading: 0 }, locked, null],
+    ['a guest is never taken for the author of user 0', { paid_reading: 1, user_id: 0, viewer_id: 0 }, locked, 'buy'],
+  ])('%s', (_name, post, body, action) => {
+    expect(lockedAction(post, body)).toBe(action)
   })
 })

@@ -1,6 +1,6 @@
 // The lock box that stands where a reader without access finds an emptied restricted section.
 import Decimal from 'decimal.js'
-import { escapeAttr, escapeText } from '../markup'
+import { escapeAttr, escapeText, HIDE_CLOSE, HIDE_OPEN } from '../markup'
 
 /** Link targets only the display rewrite writes; stored bodies lose them before the rewrite. */
 export const LOCK_TARGETS = {
@@ -31,6 +31,40 @@ export interface LockContext {
   currency_name?: unknown
   login_is_vip?: unknown
   login_vip_level?: { name?: unknown; discount?: unknown } | null
+  /** The author, and the reader's follow relation to them. */
+  user_id?: unknown
+  follow_status?: unknown
+  /** The signed-in reader, 0 for a guest; the page sets it. */
+  viewer_id?: unknown
+}
+
+/** The reader follows the author (followed, or following each other). */
+export const isFollowing = (status: unknown) => Number(status) === 1 || Number(status) === 2
+
+/** Some "[hide]…[/hide]" pair with content between: the server sent the section unlocked. */
+function hasOpenSection(body: string): boolean {
+  for (let at = body.indexOf(HIDE_OPEN); at !== -1; at = body.indexOf(HIDE_OPEN, at + 1)) {
+    const end = body.indexOf(HIDE_CLOSE, at + HIDE_OPEN.length)
+    if (end === -1) return false
+    if (end > at + HIDE_OPEN.length) return true
+  }
+  return false
+}
+
+/**
+ * The lock box's action when this reader lacks access, else null. The post's own fields decide
+ * first (the author, a member, a follower); an emptied pair the author typed into a body that also
+ * holds an opened section is only text.
+ */
+export function lockedAction(post: LockContext, body: unknown): LockAction | null {
+  const mode = lockModeOf(post.paid_reading)
+  if (!mode) return null
+  const viewer = Number(post.viewer_id) || 0
+  if (viewer > 0 && Number(post.user_id) === viewer) return null
+  if (mode.action === 'vip' && (post.login_is_vip === true || Number(post.login_is_vip) === 1)) return null
+  if (mode.action === 'follow' && isFollowing(post.follow_status)) return null
+  if (typeof body === 'string' && hasOpenSection(body)) return null
+  return mode.action
 }
 
 export function lockModeOf(paidReading: unknown): LockMode | null {

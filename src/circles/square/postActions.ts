@@ -7,6 +7,7 @@ import { createOrder } from '@/commerce'
 import { useBusy } from '@/common/throttle'
 import { followUser } from '@/usercentre'
 import { requireLogin } from './commentSection'
+import { isFollowing, type LockAction } from './lockBox'
 import type { PostInfo, SheetAction } from './posts'
 
 const open = (url: string) => void navigateTo(url).catch(() => {})
@@ -30,6 +31,8 @@ export interface PostHost {
   /** Replaces one flag of the held record (like, collect). */
   setFlag: (field: 'likes_status' | 'collect_status', value: boolean) => void
   timers: ReturnType<typeof setTimeout>[]
+  /** The lock box drawn for this reader, null when none. */
+  locked: () => LockAction | null
 }
 
 export function postActions(host: PostHost) {
@@ -38,6 +41,10 @@ export function postActions(host: PostHost) {
   const liking = useBusy()
   const collecting = useBusy()
   const managing = useBusy()
+  const following = useBusy()
+  const buying = useBusy()
+  // Checkout was opened: no second order until the post has been read again on return.
+  let purchaseOpen = false
 
   async function toggle(endpoint: 'posts_like' | 'posts_collect', field: 'likes_status' | 'collect_status') {
     const before = host.post()
@@ -45,14 +52,25 @@ export function postActions(host: PostHost) {
     if (await send(endpoint, { id: before.id })) host.setFlag(field, !before[field])
   }
 
+  // `user_follow` toggles: the lock box's button must never unfollow a reader who follows already.
   async function follow() {
     const post = host.post()
-    if (post && (await followUser(post.user_id)) !== undefined) await host.reload()
+    if (!post || host.locked() !== 'follow') return
+    if (isFollowing(post.follow_status)) return void (await host.reload())
+    if ((await followUser(post.user_id)) !== undefined) await host.reload()
   }
 
   async function buy() {
-    if (!requireLogin() || !id()) return
-    await createOrder({ type: 0, id: id() })
+    if (purchaseOpen || host.locked() !== 'buy' || !requireLogin() || !id()) return
+    if (await createOrder({ type: 0, id: id() })) purchaseOpen = true
+  }
+
+  async function shown() {
+    try {
+      await host.reload()
+    } finally {
+      purchaseOpen = false
+    }
   }
 
   async function manage(action: SheetAction) {
@@ -74,8 +92,9 @@ export function postActions(host: PostHost) {
     like: () => liking.run(() => toggle('posts_like', 'likes_status')),
     collect: () => collecting.run(() => toggle('posts_collect', 'collect_status')),
     sheetAction: (action: SheetAction) => managing.run(() => manage(action)),
-    follow,
-    buy,
+    follow: () => following.run(follow),
+    buy: () => buying.run(buy),
+    shown,
     share: () => {
       const post = host.post()
       if (post) void platform.share.share({ text: String(post.title ?? '') }).catch(() => {})

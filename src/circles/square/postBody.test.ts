@@ -135,9 +135,15 @@ describe('hidden block', () => {
     expect(out).not.toContain('[hide]')
   })
 
-  it('every pair is handled, so a second section never shows its words or stays unlocked', () => {
-    const out = rewriteHidden('<p>[hide][/hide]</p><p>[hide][/hide]</p><p>[hide]甲[/hide]</p>', { paid_reading: 3 }, C)
+  it('every emptied pair of a locked body becomes a box; no words are left', () => {
+    const out = rewriteHidden('<p>[hide][/hide]</p><p>[hide][/hide]</p>', { paid_reading: 3 }, C)
     expect(out.match(/该部分内容需关注作者后查看/g)).toHaveLength(2)
+    expect(out).not.toMatch(/\[\/?hide\]/)
+  })
+
+  it('a body whose section arrived opened draws no box for emptied pairs the author typed', () => {
+    const out = rewriteHidden('<p>[hide][/hide]</p><p>[hide]甲[/hide]</p>', { paid_reading: 3 }, C)
+    expect(out).not.toContain('post-lock')
     expect(out).not.toMatch(/\[\/?hide\]/)
     expect(out).toContain('<p>甲</p>')
   })

@@ -17,7 +17,7 @@ import {
   type Marker,
   type MarkerKind,
 } from '../markup'
-import { lockBox, type LockContext } from './lockBox'
+import { lockBox, lockedAction, type LockContext } from './lockBox'
 
 export interface BodyContext extends LockContext {
   title?: unknown
@@ -163,7 +163,7 @@ export function rewriteWith(html: string, steps: Steps): string {
   let last = 0
   let depth = 0
   let mention: { start: number; name: string; text: [number, number] | null } | null = null
-  const box = steps.hidden ? lockBox(steps.hidden.post, steps.hidden.color) : ''
+  const box = steps.hidden && lockedAction(steps.hidden.post, html) ? lockBox(steps.hidden.post, steps.hidden.color) : ''
   const replace = (start: number, end: number, by: string) => {
     out.push(html.slice(last, start), by)
     last = end

@@ -22,6 +22,10 @@ describe('stored bodies on their way to the screen', () => {
     ['a script address', '<a href="javascript:alert(1)">hi</a><a href="JaVaScRiPt:alert(1)">x</a>'],
     ['a frame and a form', '<iframe src="https://evil.cn"></iframe><form action="https://evil.cn"><input></form>'],
     ['a fixed overlay', '<div style="position: fixed; inset: 0; z-index: 9999">hi</div>'],
+    ['a borrowed overlay class with its custom properties', '<div class="van-overlay" style="--van-overlay-z-index:9999;background-color:#fff">hi</div>'],
+    ['a borrowed rewrite class', '<span class="post-lock__top post-video">hi</span>'],
+    ['content pulled over the author row', '<p style="margin-top:-3000px;margin: 0 -20px">hi</p>'],
+    ['a screen-sized layer', '<div style="height:100vh;width:calc(100vw + 10px);min-width:2000px">hi</div>'],
     ['a handler smuggled through an attribute holding "<"', '<p title="<img src=x onerror=alert(1)>">hi</p>'],
     ['an entity-built tag', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
   ])('%s does not survive', (_, body) => {
@@ -29,18 +33,19 @@ describe('stored bodies on their way to the screen', () => {
     box.innerHTML = replaceHtml(body, paid, C)
     expect(box.querySelector('script, iframe, form, input')).toBeNull()
     const attrs = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => [a.name, a.value]))
-    expect(attrs.filter(([name, value]) => name.startsWith('on') || /javascript:|position/i.test(value))).toEqual([])
+    expect(attrs.filter(([name, value]) => name.startsWith('on') || /javascript:|position|z-index|--|vw|vh|calc|-\d|min-width/i.test(value))).toEqual([])
+    expect(attrs.filter(([name]) => name === 'class')).toEqual([])
     expect(box.querySelectorAll('img').length).toBe(body.includes('<img src="https') ? 1 : 0)
   })
 
   it('a lock target written by the author is stripped, so his "购买" link does nothing', () => {
     const out = replaceHtml(`<p><a href="${LOCK_TARGETS.buy}">购买</a> <a href="${LOCK_TARGETS.follow}">关注</a></p>`, paid, C)
-    expect(links(out).map((link) => decideLinkTap(link, 1, BASE).action)).toEqual(['none', 'none'])
+    expect(links(out).map((link) => decideLinkTap(link, 'buy', BASE).action)).toEqual(['none', 'none'])
   })
 
   it('only the rewritten box buys', () => {
     const out = replaceHtml('<p>付费内容如下</p><p>[hide][/hide]</p>', paid, C)
-    const taps = links(out).map((link) => decideLinkTap(link, 1, BASE).action)
+    const taps = links(out).map((link) => decideLinkTap(link, 'buy', BASE).action)
     expect(taps).toEqual(['buy'])
   })
 

@@ -10,6 +10,9 @@ export const STORED_BODY_OPTIONS: SanitizeOptions = {
   allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && isMentionTarget(url),
 }
 
+/** The rewrite's own classes; the stored pass keeps none, so an author cannot borrow them. */
+const isRewriteClass = (name: string) => name.startsWith('post-')
+
 const DISPLAY_TARGETS = new Set<string>([...Object.values(LOCK_TARGETS), MENTION_DISPLAY_TARGET])
 
 /** What the renderer may show of a rewritten body: the shared allow-list plus the file box's icons. */
@@ -17,6 +20,7 @@ export const DISPLAY_BODY_OPTIONS: SanitizeOptions = {
   extraTags: ['svg', 'path'],
   extraAttrs: ['viewBox', 'd', 'fill', 'loading'],
   allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && DISPLAY_TARGETS.has(url),
+  allowClass: isRewriteClass,
 }
 
 /** `replaceHtml`: the display HTML of a post's body; an empty body stays empty. */

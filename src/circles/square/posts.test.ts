@@ -86,7 +86,7 @@ describe('post page', () => {
     expect(text).toContain('该部分内容需付费查看')
     expect(text).toContain('已售 3')
     expect(text).toContain('还没有人赞赏，支持一下作者吧～')
-    expect(app.find('.post-body a[target="_blank"]')?.textContent).toBe('https://lumvale.test/a')
+    expect(app.find('.post-body a[data-link="https://lumvale.test/a"]')?.textContent).toBe('https://lumvale.test/a')
   })
 
   it('a guest sees only "举报" in the sheet and is asked to log in; the label under the body opens the report page', async () => {
@@ -131,15 +131,39 @@ describe('post page', () => {
     await app.waitFor(() => app.find('.post-author .follow-button')?.textContent?.trim() === '已关注')
     expect((await app.sent('user_follow')).map((r) => r.body)).toEqual([{ user_id: 1004 }])
     expect(app.text()).toContain('通知权限、精确闹钟')
+    // The author row's button toggles: a second tap unfollows, and the section locks again.
     await app.tap('.post-author .follow-button')
+    await app.waitFor(() => app.text().includes('该部分内容需关注作者后查看'))
+    expect(app.find('.post-author .follow-button')?.textContent?.trim()).toBe('关注')
+    expect(await app.sent('user_follow')).toHaveLength(2)
   })
 
-  it('the lock box\'s follow button follows; the author\'s own "关注" link goes to the link page', async () => {
+  it('the lock box\'s follow button follows once; the author\'s own "关注" link goes to the link page', async () => {
     postIs({ paid_reading: 3, content: '<p><a href="https://x.cn/f">关注</a></p><p>[hide][/hide]</p>' })
     const app = await openPost(5002)
-    await app.tap('.post-body a[href="https://x.cn/f"]')
+    await app.tap('.post-lock__button')
+    await app.waitFor(async () => (await app.sent('user_follow')).length)
+    expect((await app.sent('user_follow')).map((r) => r.body)).toEqual([{ user_id: 1002 }])
+    expect(await app.sent('posts')).toHaveLength(2)
+
+    await app.tap('.post-body a[data-link="https://x.cn/f"]')
     expect(app.route()).toBe('pages/index/openwebview')
-    expect((await app.sent('user_follow')).length).toBe(0)
+    expect(await app.sent('user_follow')).toHaveLength(1)
+  })
+
+  // An author can type the emptied words into their own text; a reader with access gets no box.
+  it.each([
+    ['a follower of a followers-only post', { paid_reading: 3, follow_status: 1 }],
+    ['a mutual follower', { paid_reading: 3, follow_status: 2 }],
+    ['a member reading a members-only post', { paid_reading: 2, login_is_vip: true }],
+    ['the author of a paid post', { paid_reading: 1, user_id: 1001 }],
+    ['a buyer: the real section arrived opened', { paid_reading: 1, content: '<p>[hide][/hide]</p><p>[hide]已购内容[/hide]</p>' }],
+  ])('%s sees no lock box and a typed "[hide][/hide]" stays inert', async (_name, over) => {
+    postIs({ content: '<p>[hide][/hide]</p>', ...over })
+    const app = await openPost(5002)
+    expect(app.find('.post-lock')).toBeNull()
+    expect(app.text()).not.toMatch(/该部分内容需|\[\/?hide\]/)
+    expect(await app.sent('user_follow')).toEqual([])
   })
 
   it('buying the paid section creates an order of type 0 and opens checkout', async () => {
