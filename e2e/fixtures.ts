@@ -25,6 +25,15 @@ export function routeOf(page: Page): string {
   return hash.split('?')[0]
 }
 
+/**
+ * The browser's back button, once the app has taken the back key over (it does so right after the
+ * first frame; a back press before that would leave the app).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { lumvale?: string } | null)?.lumvale ?? '')).toBe('lumvale-guard')
+  await page.goBack()
+}
+
 /** Waits until the top page is `route`. */
 export async function expectRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => routeOf(page), { timeout }).toBe(route)

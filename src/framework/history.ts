@@ -46,7 +46,14 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
 
   const onPopState = (event: PopStateEvent) => {
     if (leaving) return
-    if ((event.state as { lumvale?: string } | null)?.lumvale !== BASE) return
+    const mark = (event.state as { lumvale?: string } | null)?.lumvale
+    if (mark === GUARD) {
+      // Back from an address the user typed in: the back key, with this entry as the guard.
+      handleBackKey()
+      history.replaceState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      return
+    }
+    if (mark !== BASE) return
     if (handleBackKey()) {
       history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
       return
@@ -72,6 +79,7 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
       .catch(() => {})
       .finally(() => {
         opening = false
+        history.replaceState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
         showTop(topContext())
       })
   }
