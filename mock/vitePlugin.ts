@@ -1,10 +1,16 @@
 import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { linkPageHtml } from './linkPage'
+import { taskPageHtml, taskPageName } from './taskPage'
 
 /** Serves the demo's link page from the dev and preview servers (see linkPage.ts). */
 export function demoLinkPage(): Plugin {
   const handle = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const task = taskPageName(req.url ?? '')
+    if (task) {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8')
+      return void res.end(taskPageHtml(task, /[?&]token=[^&]/.test(req.url ?? '')))
+    }
     const match = /^\/(?:.*\/)?clouddrive\/([^/?#]+)/.exec(req.url ?? '')
     if (!match) return next()
     res.setHeader('Content-Type', 'text/html; charset=utf-8')

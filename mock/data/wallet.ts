@@ -91,7 +91,7 @@ function seedMonth(offset: number, count: number) {
     const income = (i + offset) % 3 !== 0
     const list = income ? incomes : expenses
     const change = income ? [5, 10, 2, 20, 1, 50, 3][(i + offset) % 7] : -[30, 10, 5, 20, 100][(i + offset) % 5]
-    addCoinRecord(1001, change, list[(i * 7 + offset) % list.length], at)
+    addCoinRecord(1001, change, list[(i * 3 + offset) % list.length], at)
   }
 }
 ;[26, 14, 9, 0, 18, 6].forEach((count, offset) => seedMonth(offset, count))

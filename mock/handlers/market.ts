@@ -33,8 +33,9 @@ export const handlers = [
   http.post('*/api/get_apps_category', () => ok(categories)),
 
   http.post('*/api/get_apps_list', async ({ request }) => {
-    const { category_id, sort, page } = await body(request)
+    const { category_id, sort, page, user_id } = await body(request)
     let rows = visibleApps()
+    if (user_id !== undefined && user_id !== '') rows = rows.filter((app) => app.user_id === Number(user_id))
     const category = Number(category_id)
     if (category_id !== undefined && category_id !== '' && Number.isFinite(category)) {
       rows = rows.filter((app) => app.category_id === category || app.parent_category_id === category)

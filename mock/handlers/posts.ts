@@ -190,6 +190,24 @@ function ordered(rows: DemoComment[], sort: unknown, order: unknown): DemoCommen
   return [...rows].sort((a, b) => (key(a) - key(b)) * sign || (a.id - b.id) * sign)
 }
 
+/** A user's published comments on any post, newest first, each with the post it was written on. */
+function writersComments(writer: number, viewer: DemoUser | null, page: unknown) {
+  const rows = comments.filter((c) => c.user_id === writer && c.status === 1).sort((a, b) => b.create_timestamp - a.create_timestamp)
+  const result = paged(rows, page)
+  return {
+    ...result,
+    data: result.data.map((c) => {
+      const post = postById(c.post_id)
+      return {
+        ...commentRecord(c, viewer, post, false),
+        post_title: post?.title ?? '',
+        post_content: post?.content_text ?? '',
+        cover_images: post?.content_images[0] ?? '',
+      }
+    }),
+  }
+}
+
 const liveComment = (id: unknown) => comments.find((c) => c.id === Number(id) && c.status === 1)
 
 /** A comment action that needs an account and a live comment. */
@@ -211,6 +229,7 @@ const commentHandlers = [
       const thread = repliesOf(Number(sent.top_id)).filter((c) => !writer || c.user_id === writer)
       return ok({ data: thread.map((c) => commentRecord(c, viewer, post, false)) })
     }
+    if (!post && writer && !sent.post_id) return ok(writersComments(writer, viewer, sent.page))
     if (!post) return ok(paged([], sent.page))
     const rows = comments.filter((c) => c.post_id === post.id && c.top_id === 0 && c.status === 1 && (!writer || c.user_id === writer))
     const pinned = rows.filter((c) => c.top === 1)

@@ -44,7 +44,9 @@ export async function createOrder(body: PreCreateOrderBody, options: CreateOrder
     try {
       reply = await request.post('PreCreateOrder', body, { signal: options.signal })
     } catch {
-      // The client has already put its toast in place of the overlay.
+      // The client has already put its toast in place of the overlay; a page that closed
+      // meanwhile leaves no overlay of its own behind.
+      if (options.signal?.aborted) platform.ui.hideLoading()
       return undefined
     }
     platform.ui.hideLoading()

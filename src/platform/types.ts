@@ -237,7 +237,20 @@ export interface SocketService {
 export interface ImageColourService {
   /** The picture's average colour as "#rrggbb"; null when it cannot be read (not loaded, other origin). */
   averageColour(url: string): Promise<string | null>
+  /**
+   * Draws the picture on a canvas scaled to `width` by `height` and reads the pixel at (`x`, `y`)
+   * as red, green, blue and alpha bytes; null when it cannot be read (not loaded, other origin).
+   */
+  pixelAt(url: string, area: PixelArea): Promise<Rgba | null>
 }
+
+export interface PixelArea {
+  width: number
+  height: number
+  x: number
+  y: number
+}
+export type Rgba = [r: number, g: number, b: number, a: number]
 
 export interface KeyboardService {
   /** Calls back with the soft keyboard's height in px (0 once it closes); the result stops listening. */

@@ -173,6 +173,24 @@ describe('post page', () => {
     expect((await app.sent('PreCreateOrder')).map((r) => r.body)).toEqual([{ type: 0, id: 5002 }])
   })
 
+  it('back from checkout reads the post again and orders nothing more until that read lands', async () => {
+    const app = await openPost(5002)
+    await app.tap('.post-lock__button')
+    await app.waitFor(() => app.route() === 'pages/user/confirm_order')
+    let answer!: () => void
+    server.use(http.post('*/api/posts', () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)))))
+    await navigateBack()
+    await app.waitFor(() => answer)
+    await app.tap('.post-lock__button')
+    answer()
+    await app.settle()
+    expect(await app.sent('PreCreateOrder')).toHaveLength(1)
+    expect(await app.sent('posts')).toHaveLength(2)
+    // Once the post is known again, a reader who still lacks access may buy.
+    await app.tap('.post-lock__button')
+    await app.waitFor(async () => (await app.sent('PreCreateOrder')).length === 2)
+  })
+
   it('other links open the server link page in the viewer, through the codec', async () => {
     const app = await openPost(5002)
     await app.tap('.post-link a')

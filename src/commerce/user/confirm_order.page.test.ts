@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
-import { newOrder, orders } from '@mock/data/commerce'
+import { addresses, newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
@@ -64,6 +64,25 @@ describe('checkout', () => {
     await new Promise((resolve) => setTimeout(resolve, 600))
     await app.tap('立即支付')
     expect(await payBodies(app)).toHaveLength(2)
+  })
+
+  // The order still reads unpaid until its reload lands: a tap in between must not pay again.
+  it.each([
+    ['balance', '余额支付'],
+    ['QR', '支付宝扫码支付'],
+  ])('pays once by %s while the reload after paying is slow', async (_name, method) => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    // Every later read is slow, then falls through to the demo backend.
+    server.use(http.post('*/api/getOrderInfoByOrderNumber', async () => void (await delay(1500))))
+    if (method !== '余额支付') await app.tap(method)
+    await app.tap('立即支付')
+    await new Promise((resolve) => setTimeout(resolve, method === 'QR' ? 1400 : 700))
+    expect((app.find('.checkout__pay') as HTMLButtonElement | null)?.disabled).toBe(true)
+    app.find('.checkout__pay')?.click()
+    await app.waitFor(() => !app.find('.checkout__pay'), 5000)
+    expect(await payBodies(app)).toHaveLength(1)
+    expect(app.device.toasts().filter((t) => t === '支付成功')).toHaveLength(1)
   })
 
   it('keeps the chosen method across a reload while the list holds it, else the first', async () => {
@@ -149,6 +168,29 @@ describe('the delivery address', () => {
     await app.waitFor(() => !app.find('.checkout__pay'))
     expect((await payBodies(app))[0]).toMatchObject({ payment_method_id: 1, address_id: 303 })
     expect(orders.find((o) => o.id === order.id)?.address_info?.district).toBe('武侯区')
+  })
+
+  it.each([
+    ['edited since: its new fields show', (list: any[]) => list.map((a) => (a.id === 303 ? { ...a, detail: '玉林北路 1 号' } : a)), '四川省成都市武侯区玉林北路 1 号'],
+    ['deleted since: it is dropped for the default', (list: any[]) => list.filter((a) => a.id !== 303), '广东省深圳市南山区科技园南区高新南七道 18 号 2 栋 1203'],
+    ['unreadable: it is kept', null, '四川省成都市武侯区玉林南路 6 号附 3 号 2 单元 501'],
+  ])('re-reads a picked address on show; %s', async (_name, change, line) => {
+    const order = goodsOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('.checkout__address')
+    await app.waitFor(() => app.findAll('.address-card').length === 3)
+    app.findAll('.address-card')[2].click()
+    await app.waitFor(() => app.route() === 'pages/user/confirm_order' && app.find('.checkout__line')?.textContent?.startsWith('四川省'))
+    const own = addresses.filter((a) => a.user_id === 1001).map(({ user_id: _u, ...a }) => a)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/getAddressList', () => (change ? ok(change(own)) : HttpResponse.error())))
+    await showAgain(app)
+    await app.waitFor(() => app.find('.checkout__line')?.textContent === line)
+    if (change) {
+      await app.tap('立即支付')
+      await app.waitFor(async () => (await payBodies(app)).length)
+      expect((await payBodies(app))[0].address_id).toBe(line.startsWith('四川') ? 303 : 301)
+    }
   })
 
   it('asks for an address when the user has no default one', async () => {

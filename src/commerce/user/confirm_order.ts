@@ -30,6 +30,16 @@ export function addressStep(order: Pick<OrderInfo, 'type' | 'payment_status' | '
   return holding ? { kind: 'keep' } : { kind: 'fetchDefault' }
 }
 
+/**
+ * The held address against the user's list read again: the same id with its current fields, or
+ * null when it was deleted meanwhile. An unusable list keeps what is held.
+ */
+export function refreshedAddress<T extends { id?: unknown }>(held: T | null, list: unknown): AddressInfo | T | null {
+  if (!held || !Array.isArray(list)) return held
+  const fresh = list.find((row) => row && typeof row === 'object' && String((row as AddressInfo).id) === String(held.id))
+  return (fresh as AddressInfo | undefined) ?? null
+}
+
 export const isUnpaid = (order: Pick<OrderInfo, 'payment_status'> | null | undefined) =>
   !!order && Number(order.payment_status) === PaymentStatus.unpaid
 

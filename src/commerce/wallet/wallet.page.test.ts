@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { DEMO_USER } from '@mock/handlers/shell'
+import { navigateBack } from '@/framework'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function walletPage(route: string) {
@@ -207,6 +208,22 @@ describe('recharge', () => {
     release()
     await app.settle()
     expect(await app.sent('PreCreateOrder')).toHaveLength(1)
+  })
+
+  it('opens no checkout for an order number that comes back after the page closed', async () => {
+    const { wait, release } = gate()
+    server.use(http.post('*/api/PreCreateOrder', async () => (await wait, ok({ order_number: 'LV-LATE' }))))
+    const app = await walletPage('/pages/wallet/recharge')
+    await app.waitFor(() => seen(app).includes('当前余额'))
+    await app.type('.recharge__input', '30')
+    app.find('.recharge__submit')!.click()
+    await app.settle()
+    await navigateBack()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.loading.open).toBe(false)
   })
 
   it('opens nothing when the reply carries no order number', async () => {

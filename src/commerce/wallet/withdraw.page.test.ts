@@ -122,6 +122,18 @@ describe('withdrawal', () => {
     expect((app.find('.withdraw__input') as HTMLInputElement).value).toBe('20')
   })
 
+  it('on a dropped connection says so, closes the overlay and claims nothing', async () => {
+    server.use(http.post('*/api/submit_withdrawal_record', () => HttpResponse.error()))
+    const app = await openPage('/pages/wallet/withdraw')
+    await app.waitFor(() => seen(app).includes('陈晓绿') && seen(app).includes('88.50'))
+    await app.type('.withdraw__input', '20')
+    await app.tap('确认提现')
+    await app.waitFor(() => app.device.toasts().length > 0)
+    expect(app.device.toasts()).toEqual(['请求出错了！'])
+    expect(app.device.loading.open).toBe(false)
+    expect(await app.sent('get_user_info')).toHaveLength(1)
+  })
+
   it('on a refusal shows only the server message and reloads nothing', async () => {
     server.use(http.post('*/api/submit_withdrawal_record', () => fail('今日提现次数已达上限')))
     const app = await openPage('/pages/wallet/withdraw')
@@ -183,6 +195,13 @@ describe('payout account', () => {
 
     server.use(http.post('*/api/upload', () => ok({})))
     await app.tap('重新上传')
+    expect((app.find('.account__qr-img') as HTMLImageElement).getAttribute('src')).toBe(first)
+    expect(app.device.loading.open).toBe(false)
+
+    app.device.device.pickedImages.push([picture('fourth.png')])
+    server.use(http.post('*/api/upload', () => HttpResponse.error()))
+    await app.tap('重新上传')
+    await app.waitFor(() => app.device.toasts().includes('请求出错了！'))
     expect((app.find('.account__qr-img') as HTMLImageElement).getAttribute('src')).toBe(first)
     expect(app.device.loading.open).toBe(false)
   })

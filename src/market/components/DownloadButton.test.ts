@@ -116,6 +116,18 @@ describe('the gates', () => {
     expect(b.wrapper.emitted('reload')).toHaveLength(1)
     b.page.run('show')
     expect(b.wrapper.emitted('reload')).toHaveLength(1)
+
+    // Until the new record arrives, the held one still shows the price: a tap orders nothing.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 5000)
+    await b.tap()
+    expect(await app.sent('PreCreateOrder')).toHaveLength(1)
+    // The demo server sends a bought app as a free one.
+    await b.wrapper.setProps({ app: record() })
+    vi.setSystemTime(Date.now() + 5000)
+    await b.tap()
+    await app.settle()
+    expect(app.device.callsOf('createDownload')).toHaveLength(1)
   })
 
   it('opens no checkout when the order is refused', async () => {
@@ -234,13 +246,15 @@ describe('downloading', () => {
     log.mockRestore()
   })
 
-  it('refuses an address that is not http(s) before creating a download', async () => {
+  it('refuses an address that is not http(s) before creating a download, and records nothing', async () => {
     const app = await boot()
     const b = mountButton(record({ download_url: 'file:///sdcard/evil.apk' }))
     await b.tap()
     expect(app.device.callsOf('createDownload')).toEqual([])
     expect(app.device.toasts()).toEqual(['下载失败了'])
     expect(b.label()).toBe('立即下载')
+    await app.settle()
+    expect(records).toEqual([])
   })
 
   it('updates an old version, and shows "更新" again after a cancelled update when the page shows', async () => {

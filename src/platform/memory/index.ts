@@ -13,6 +13,7 @@ import type {
   ModalOptions,
   PickedFile,
   Platform,
+  Rgba,
   Position,
   ShareOptions,
   SocketConnection,
@@ -72,6 +73,8 @@ export interface MemoryDevice {
   chosenPosition: Position | null
   /** Average colours by picture address; a missing one reads as unreadable (null). */
   imageColours: Map<string, string>
+  /** Pixels read back from drawn pictures, by picture address; a missing one is unreadable. */
+  imagePixels: Map<string, Rgba>
   /** Pixel sizes by picture path; a missing one reads as 300 x 200. */
   imageSizes: Map<string, { width: number; height: number } | null>
   /** When set, `getLocation` rejects with it. */
@@ -139,6 +142,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     position: { latitude: 31.23, longitude: 121.47, name: '人民广场', address: '上海市黄浦区' },
     chosenPosition: null,
     imageColours: new Map(),
+    imagePixels: new Map(),
     imageSizes: new Map(),
     locationError: null,
     recording: { path: '/storage/emulated/0/record/voice-1.aac', size: 2048, name: 'voice-1.aac', blob: new Blob(['voice'], { type: 'audio/aac' }) },
@@ -181,6 +185,11 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       async averageColour(url) {
         record('averageColour', url)
         return device.imageColours.get(url) ?? null
+      },
+      async pixelAt(url, area) {
+        record('pixelAt', url, area)
+        const pixel = device.imagePixels.get(url)
+        return pixel ? [...pixel] : null
       },
     },
     keyboard: {

@@ -8,6 +8,7 @@ import { webMedia } from './media'
 import { createWebFileSelect } from './files'
 import { webPayment } from './payment'
 import { createWebShare } from './share'
+import { pixelAt } from './pictureCanvas'
 import { webAudio } from './audio'
 import { webLocation } from './places'
 import { createWebStorage } from './storage'
@@ -151,7 +152,7 @@ export function createWebPlatform(): Platform {
     payment: webPayment,
     location: webLocation,
     audio: webAudio,
-    imageColour: { averageColour },
+    imageColour: { averageColour, pixelAt },
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: {
       connect(url) {

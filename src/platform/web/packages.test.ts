@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apkBytes } from '@mock/handlers/download'
 import type { DownloadState } from '../types'
-import { downloadFileName, webPackages } from './packages'
+import { createWebDownload, downloadFileName, webPackages } from './packages'
 
 const APK = 'https://download.lumvale.test/apk/io.freezer.app-1.9.8.apk'
 
@@ -47,6 +47,45 @@ describe('the browser download', () => {
     const { saved, done } = run(url)
     expect(await done).toEqual(['', status])
     expect(saved).toEqual([])
+  })
+
+  // A connection that sends a first chunk and then hangs, or never answers at all.
+  it.each([
+    ['after a first chunk', () => new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array(1024)) }), { headers: { 'Content-Length': '4096' } })],
+    ['before any answer', () => new Promise<Response>(() => {})],
+  ])('fails with status 0 when it stalls %s, and only once', async (_name, reply) => {
+    server.use(http.get('https://stall.lumvale.test/*', reply))
+    const outcomes: [string, number][] = []
+    const states: DownloadState[] = []
+    const task = createWebDownload({ url: 'https://stall.lumvale.test/a.apk', folder: 'Lumvale' }, (...args) => outcomes.push(args), 150)
+    task.onStateChanged((s) => states.push(s))
+    task.start()
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1), { timeout: 2000 })
+    expect(outcomes).toEqual([['', 0]])
+    expect(states.some((s) => s.state === 4)).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(outcomes).toHaveLength(1)
+  })
+
+  it('a download that keeps flowing is not cut by the stall limit', async () => {
+    server.use(
+      http.get('https://slow.lumvale.test/*', () => {
+        let sent = 0
+        const stream = new ReadableStream({
+          async pull(c) {
+            await new Promise((resolve) => setTimeout(resolve, 60))
+            if (sent++ === 5) return c.close()
+            c.enqueue(new Uint8Array(100))
+          },
+        })
+        return new HttpResponse(stream, { headers: { 'Content-Length': '500' } })
+      }),
+    )
+    URL.createObjectURL = vi.fn(() => 'blob:slow')
+    URL.revokeObjectURL = vi.fn()
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const done = new Promise<[string, number]>((resolve) => createWebDownload({ url: 'https://slow.lumvale.test/s.apk', folder: 'x' }, (...a) => resolve(a), 150).start())
+    expect(await done).toEqual(['s.apk', 200])
   })
 
   it('refuses addresses that are not http(s)', () => {

@@ -3,6 +3,7 @@
 // installed, which the browser says plainly.
 import type { DownloadState, DownloadTask, PackageService } from '../types'
 import { isHttpUrl, safeSegment } from '@/common/url'
+import { NETWORK_TIMEOUTS } from '@/config'
 import { webUi } from './ui'
 
 /** The browser cannot do this at all; the message is for the user as it stands. */
@@ -43,28 +44,51 @@ function saveFile(blob: Blob, name: string): void {
 
 const active = new Set<AbortController>()
 
-function createDownload(request: { url: string; folder: string }, onComplete: (filename: string, status: number) => void): DownloadTask {
+/**
+ * A download fetched with its progress. It fails (status 0) when `stallMs` pass without a byte:
+ * a connection that hangs must not leave the button on its percentage for ever.
+ */
+export function createWebDownload(
+  request: { url: string; folder: string },
+  onComplete: (filename: string, status: number) => void,
+  stallMs: number = NETWORK_TIMEOUTS.downloadFile,
+): DownloadTask {
   if (!isHttpUrl(request.url)) throw new Error('only http(s) addresses are downloaded')
   const url = request.url.trim()
   const listeners: ((state: DownloadState) => void)[] = []
   const controller = new AbortController()
   const emit = (state: DownloadState) => listeners.forEach((listener) => listener(state))
+  let stalled = false
+  let stallTimer: ReturnType<typeof setTimeout> | undefined
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
+  const watch = () => {
+    clearTimeout(stallTimer)
+    stallTimer = setTimeout(() => {
+      stalled = true
+      controller.abort()
+      // Not every engine ends a pending read on abort.
+      reader?.cancel().catch(() => {})
+    }, stallMs)
+  }
 
   async function run() {
     active.add(controller)
     let status = 0
     let name = ''
+    watch()
     try {
       const response = await fetch(url, { signal: controller.signal, credentials: 'omit' })
       status = response.status
       if (!response.ok || !response.body) throw new Error(`download answered ${status}`)
       const totalSize = Number(response.headers.get('Content-Length')) || 0
-      const reader = response.body.getReader()
+      reader = response.body.getReader()
       const chunks: Uint8Array[] = []
       let downloadedSize = 0
       for (;;) {
         const { done, value } = await reader.read()
+        if (stalled) throw new Error('download stalled')
         if (done) break
+        watch()
         chunks.push(value)
         downloadedSize += value.byteLength
         emit({ downloadedSize, totalSize, state: RUNNING })
@@ -76,9 +100,11 @@ function createDownload(request: { url: string; folder: string }, onComplete: (f
       // An HTTP error keeps its status; a dropped connection or an abort has none.
       if (status === 200) status = 0
     } finally {
+      clearTimeout(stallTimer)
       active.delete(controller)
     }
-    if (!controller.signal.aborted) onComplete(status === 200 ? name : '', status)
+    if (stalled) onComplete('', 0)
+    else if (!controller.signal.aborted) onComplete(status === 200 ? name : '', status)
   }
 
   return {
@@ -95,7 +121,7 @@ export const webPackages: PackageService = {
     webUi.toast('浏览器无法打开应用')
     return false
   },
-  createDownload,
+  createDownload: (request, onComplete) => createWebDownload(request, onComplete),
   clearDownloads() {
     active.forEach((controller) => controller.abort())
     active.clear()

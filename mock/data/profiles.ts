@@ -1,0 +1,105 @@
+// The demo's public side of its users: registration dates, likes, medals, last login places,
+// follows and fans, and what the demo account has viewed.
+import { db, type DemoUser } from '../db'
+import { picture } from '../images'
+import { follows, followStatus } from './postBodies'
+import { demoUsers, posts } from './posts'
+import { apps } from './apps'
+import { appComments } from '../handlers/appDetail'
+import { now } from '../envelope'
+
+const DAY = 86_400_000
+const pad = (n: number) => String(n).padStart(2, '0')
+function stamp(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const MEDALS = ['早起鸟', '活跃之星', '应用达人', '热心解答', '摄影师', '一周年', '签到王']
+const medal = (name: string) => ({ name, images: picture(`medal-${name}`, 120, 120, name.slice(0, 2), 'avatar') })
+const PLACES = ['广东省深圳市', '浙江省杭州市', '北京市', '四川省成都市', '上海市', '湖北省武汉市', '江苏省南京市', '山东省青岛市']
+
+export interface PublicExtras {
+  create_time: string
+  like_count: number
+  medals: { name: string; images: string }[]
+  location: string
+}
+
+const extras = new Map<number, PublicExtras>()
+const AGES_DAYS = [412, 365, 730, 128, 40, 220, 3, 640, 90]
+for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
+  extras.set(id, {
+    create_time: stamp(Date.now() - AGES_DAYS[at % AGES_DAYS.length] * DAY - 3 * 3600_000),
+    like_count: (id * 37) % 900,
+    medals: MEDALS.slice(0, [7, 3, 0, 5, 1, 2, 0, 4, 6][at % 9]).map(medal),
+    location: PLACES[at % PLACES.length],
+  })
+}
+
+export function extrasOf(user: DemoUser): PublicExtras {
+  return extras.get(user.id) ?? { create_time: stamp(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
+}
+
+// More follows, so every public page has strips to show.
+for (const pair of ['1006:1001', '1007:1001', '1008:1001', '1009:1001', '1003:1002', '1004:1002', '1005:1002', '1006:1002', '1002:1004', '1002:1003', '1007:1003']) {
+  follows.add(pair)
+}
+
+export const followersOf = (userId: number) => db.users.filter((u) => follows.has(`${u.id}:${userId}`))
+export const followedBy = (userId: number) => db.users.filter((u) => follows.has(`${userId}:${u.id}`))
+
+/** A user as lists of users carry it, with the viewer's relation. */
+export function userRow(user: DemoUser, viewerId: number) {
+  return {
+    id: user.id,
+    avatar: user.avatar,
+    nickname: user.nickname,
+    is_vip: user.is_vip,
+    vip_level: user.vip_level,
+    personal_signature: user.personal_signature,
+    follow_status: viewerId ? followStatus(viewerId, user.id) : 0,
+  }
+}
+
+/** What a user viewed, newest first: post ids (type 0) and app ids (type 1). */
+export const viewLogs = new Map<number, [number[], number[]]>([
+  [1001, [posts.slice(1, 14).map((p) => p.id), apps.slice(0, 7).map((a) => a.id)]],
+])
+
+// A few ratings by the forum's users, so their public pages have a ratings tab.
+const RATINGS: [number, number, number, string][] = [
+  [1002, 6, 5, '搬运了这么多应用，这款是我自己每天都用的，强烈推荐。'],
+  [1002, 8, 4, '功能齐全，体积也小，就是设置页有点乱。'],
+  [1002, 10, 5, '作者更新很勤快，反馈的问题第二天就修了。'],
+  [1004, 12, 3, '能用，但是在安卓 15 上偶尔闪退。'],
+  [1004, 14, 5, '玩机必备，root 之后功能更多。'],
+  [1001, 16, 4, '界面很干净，希望加个夜间模式。'],
+]
+for (const [at, [userId, appAt, rating, content]] of RATINGS.entries()) {
+  const user = db.users.find((u) => u.id === userId) ?? demoUsers.find((u) => u.id === userId)
+  const app = apps[appAt]
+  if (!user || !app) continue
+  appComments.push({
+    id: 90_000 + at,
+    user_id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    is_vip: user.is_vip,
+    vip_level: user.vip_level ? { nickname_color: user.vip_level.nickname_color, image: user.vip_level.image } : null,
+    group_name: user.group_name,
+    group_color: user.group_color,
+    group_css: user.group_css,
+    application_id: app.id,
+    app_icon_url: app.icon_url,
+    appname: app.name,
+    rating,
+    content,
+    images: at % 3 === 0 ? [picture(`rating-${at}`, 600, 400, '截图')] : [],
+    client_info: { deviceBrand: 'Xiaomi' },
+    create_timestamp: now() - (at + 1) * 26 * 3600,
+    comment_count: at * 2,
+    thumbs_count: at * 5 + 3,
+    status: 1,
+  })
+}
