@@ -39,11 +39,29 @@ export async function expectRoute(page: Page, route: string, timeout = 10_000): 
   await expect.poll(() => routeOf(page), { timeout }).toBe(route)
 }
 
+/** Resolves once the demo backend, which starts after the first frame, answers in this page. */
+export async function demoBackendReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          fetch('./api/get_expansion_data', { method: 'POST', body: '{}' }).then(
+            (r) => r.headers.get('content-type') ?? '',
+            () => '',
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toContain('json')
+}
+
 /**
- * Signs the demo account in through the login endpoint of the demo backend running in this page,
- * and stores the login state as the login page would. The page must already be open.
+ * The one way browser tests sign in: once the demo backend answers, the demo account logs in
+ * through its login endpoint and the login state is stored as the login page stores it. The page
+ * must already be open; open or reload the page to test afterwards.
  */
 export async function signInDemo(page: Page): Promise<void> {
+  await demoBackendReady(page)
   await page.evaluate(async () => {
     const reply = await fetch('./api/login', {
       method: 'POST',
