@@ -106,7 +106,7 @@ export const REWARD_TEXTS: Record<number, string[]> = {
   2: ['好用，感谢分享！', '找了很久终于找到了', '作者辛苦了，一点心意', '良心应用，支持一下', '用了很久了，必须打赏'],
 }
 
-const collections = new Set<string>()
+export const collections = new Set<string>()
 export const appViews: { apps_id: number; device_info: string; view_duration: number }[] = []
 let uploadSeq = 0
 
@@ -136,9 +136,12 @@ export function shownComments(appId: number): DemoAppComment[] {
 
 export const handlers = [
   http.post('*/api/get_app_info', async ({ request }) => {
-    const app = visibleApp((await body(request)).id)
-    if (!app) return fail('应用不存在或已下架')
+    const id = (await body(request)).id
     const user = viewerOf(request)
+    // Its uploader still sees an app under review, rejected or taken down (to edit it).
+    const own = appById(id)
+    const app = visibleApp(id) ?? (own && user && own.user_id === user.id ? own : undefined)
+    if (!app) return fail('应用不存在或已下架')
     const vip = !!user && Number(user.is_vip) === 1
     const info = {
       ...app,
@@ -162,8 +165,9 @@ export const handlers = [
   }),
 
   http.post('*/api/get_apps_comment_list', async ({ request }) => {
-    const { id, rating, page, user_id } = await body(request)
+    const { id, rating, page, user_id, status } = await body(request)
     let rows = user_id !== undefined ? appComments.filter((c) => c.user_id === Number(user_id)) : shownComments(Number(id))
+    if (status !== undefined && status !== '') rows = rows.filter((c) => c.status === Number(status))
     if (rating !== undefined && rating !== '') rows = rows.filter((c) => c.rating === Number(rating))
     rows = [...rows].sort((a, b) => b.create_timestamp - a.create_timestamp)
     return ok(paged(rows, page))
@@ -259,9 +263,13 @@ export const handlers = [
       file = null
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
+    const seq = ++uploadSeq
+    if (/\.apk$/i.test(file.name ?? '')) {
+      if (file.size > 500 * 1024 * 1024) return fail('安装包不能超过 500 MB')
+      return ok({ file_path: `https://download.lumvale.test/apk/upload-${user.id}-${seq}.apk` }, '上传成功')
+    }
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
-    const seq = ++uploadSeq
     return ok({ file_path: picture(`upload-${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
   }),
 ]

@@ -50,3 +50,14 @@ export interface AppCategory {
 }
 
 export const appRoute = (id: unknown) => `/pages/application/query_app?id=${id}`
+
+/** `AppStatus`: the review status of a submitted app; the empty text asks for any. */
+export type AppStatus = '' | 0 | 1 | 2 | 3
+
+export const APP_STATUS_TABS: { status: AppStatus; name: string }[] = [
+  { status: '', name: '全部' },
+  { status: 1, name: '已通过' },
+  { status: 2, name: '审核中' },
+  { status: 3, name: '未通过' },
+  { status: 0, name: '下架' },
+]

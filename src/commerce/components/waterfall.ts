@@ -47,7 +47,7 @@ export class WaterfallPlacer<T> {
     try {
       if (list.length === 0 || (list.length === this.updateNum && list.length <= this.allList.length)) this.reset()
       if (list.length === 0) return
-      this.allList = list.slice()
+      this.allList = list as T[]
       if (!this.placing) this.placeNext()
     } catch (error) {
       this.stop('瀑布流错误：wfList = ', list, error)

@@ -8,9 +8,9 @@ import { readResults, type SearchResults } from './searchResults'
 export type SearchOutcome = { ok: true; results: SearchResults } | { ok: false }
 
 /** `get_search_suggest`: its texts, no data, a failure, or a refusal the client has toasted. */
-export async function fetchSuggestions(keywords: string): Promise<SuggestAnswer> {
+export async function fetchSuggestions(keywords: string, signal?: AbortSignal): Promise<SuggestAnswer> {
   try {
-    const reply = await request.post('get_search_suggest', { keywords })
+    const reply = await request.post('get_search_suggest', { keywords }, { signal })
     const data = reply.data
     if (data === null || data === undefined || data === '') return { kind: 'empty' }
     if (isList(data)) {
@@ -27,9 +27,9 @@ export async function fetchSuggestions(keywords: string): Promise<SuggestAnswer>
 }
 
 /** `search` with the text as typed. */
-export async function fetchResults(keywords: string): Promise<SearchOutcome> {
+export async function fetchResults(keywords: string, signal?: AbortSignal): Promise<SearchOutcome> {
   try {
-    const reply = await request.post('search', { keywords })
+    const reply = await request.post('search', { keywords }, { signal })
     const results = readResults(reply.data)
     return results ? { ok: true, results } : { ok: false }
   } catch {
@@ -39,9 +39,9 @@ export async function fetchResults(keywords: string): Promise<SearchOutcome> {
 }
 
 /** `get_search_hot_rank`: the titles, or null when the list could not be had. */
-export async function fetchHotWords(): Promise<string[] | null> {
+export async function fetchHotWords(signal?: AbortSignal): Promise<string[] | null> {
   try {
-    const reply = await request.post('get_search_hot_rank', undefined)
+    const reply = await request.post('get_search_hot_rank', undefined, { signal })
     if (!isList(reply.data)) return null
     return reply.data
       .map((entry) => (isRecord(entry) ? entry.title : undefined))

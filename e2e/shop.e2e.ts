@@ -1,0 +1,68 @@
+import { readFile } from 'node:fs/promises'
+import { test, expect, expectRoute, signInDemo } from './fixtures'
+
+async function signedIn(page: import('@playwright/test').Page, route: string) {
+  await page.goto('./#/pages/user/changeTheme')
+  // The demo backend starts after the first frame: sign in once it answers.
+  await expect
+    .poll(() => page.evaluate(() => fetch('./api/get_expansion_data', { method: 'POST', body: '{}' }).then((r) => r.headers.get('content-type') ?? '', () => '')))
+    .toContain('json')
+  await signInDemo(page)
+  await page.goto(`./#/${route}`)
+  await page.reload()
+}
+
+test('opens a goods from the shop home and buys it through checkout', async ({ page }) => {
+  await signedIn(page, 'pages/shop/home')
+  await expect(page.locator('.shop-home__money')).toHaveText('1280')
+  await expect(page.locator('.categories__sub-name').first()).toHaveText('游戏手柄')
+  await page.locator('.categories__item', { hasText: '游戏手柄收纳包' }).click()
+  await expectRoute(page, 'pages/shop/goodsDetails')
+  await expect(page.locator('.goods-detail__price')).toHaveText('￥35.00')
+  await expect(page.locator('.wf-card').first()).toBeVisible()
+  await page.locator('.goods-detail__buy').click()
+  await expectRoute(page, 'pages/user/confirm_order')
+  await expect(page.locator('.checkout__name')).toHaveText('游戏手柄收纳包 硬壳')
+  await expect(page.getByText('陈晓绿')).toBeVisible()
+  await page.getByText('立即支付').click()
+  await expect(page.getByText('立即支付')).toHaveCount(0)
+})
+
+test('a merchant adds a product with a picture and ships a waiting order', async ({ page }) => {
+  await signedIn(page, 'pages/shop/profile')
+  await expect(page.getByText('商家账号')).toBeVisible()
+  await page.getByText('添加商品').click()
+  await expectRoute(page, 'pages/shop/add-product')
+  await page.getByPlaceholder('请输入商品名称').fill('桌面小风扇 USB 静音')
+  await page.getByPlaceholder('请输入商品价格').fill('39.90')
+  await page.getByPlaceholder('请输入商品库存').fill('50')
+  await page.locator('.p-form__category').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.p-form__category .van-cell__value')).toHaveText('游戏周边-游戏手柄')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[aria-label="添加图片"]').click()
+  await (await chooser).setFiles({ name: 'fan.png', mimeType: 'image/png', buffer: await readFile('public/static/shop/game.png') })
+  await expect(page.locator('.upload-tile--success')).toHaveCount(1)
+  await page.locator('.ql-editor').click()
+  await page.keyboard.type('三档风力，静音运行')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expectRoute(page, 'pages/shop/product-list')
+  const card = page.locator('.p-card', { hasText: '桌面小风扇 USB 静音' })
+  await expect(card).toContainText('待审核')
+  await expect(card).toContainText('三档风力，静音运行')
+
+  await page.goBack()
+  await page.goBack()
+  await expectRoute(page, 'pages/shop/profile')
+  await page.locator('.centre__shortcut', { hasText: '待发货' }).click()
+  await expectRoute(page, 'pages/shop/merchant_orders')
+  await page.locator('.m-order').first().click()
+  await expectRoute(page, 'pages/shop/merchant_order_detail')
+  await expect(page.getByText('等待商家发货')).toBeVisible()
+  await page.getByRole('button', { name: '发货' }).click()
+  await page.getByPlaceholder('请输入物流单号').fill('SF1500000000001')
+  await page.getByRole('button', { name: '确认发货' }).click()
+  await expect(page.getByText('商品已发货')).toBeVisible()
+  await expect(page.getByText('物流单号：SF1500000000001')).toBeVisible()
+  await expect(page.getByRole('button', { name: '发货', exact: true })).toHaveCount(0)
+})

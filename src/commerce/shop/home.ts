@@ -1,0 +1,49 @@
+// Rules of the shop home: reading its replies and where its taps lead.
+import { isRecord } from '@/common/reply'
+import { goodsId, type GoodsCategory, type GoodsCollection, type GoodsInfo, type GoodsSubCategory } from '../goods'
+
+/** The category tree, keeping only records; absent children read as none. */
+export function readCategories(data: unknown): GoodsCategory[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter(isRecord).map((top) => ({
+    id: Number(top.id),
+    name: String(top.name ?? ''),
+    children: Array.isArray(top.children)
+      ? top.children.filter(isRecord).map(
+          (sub): GoodsSubCategory => ({
+            id: Number(sub.id),
+            name: String(sub.name ?? ''),
+            good_list: Array.isArray(sub.good_list) ? (sub.good_list.filter(isRecord) as GoodsSubCategory["good_list"]) : [],
+          }),
+        )
+      : [],
+  }))
+}
+
+/** The sub-categories on show for the current top category. */
+export const subCategoriesAt = (tree: GoodsCategory[], index: number): GoodsSubCategory[] => tree[index]?.children ?? []
+
+/** A coin or balance figure: "0" when the record lacks it. */
+export const figure = (value: unknown): string => (value === undefined || value === null || value === '' ? '0' : String(value))
+
+/** A picture shipped with the app, under the app's base address. */
+export const staticPicture = (path: string) => `${import.meta.env.BASE_URL}static/${path}`
+
+export const PROMOTIONS = [
+  { title: '大家都在买', sub: '爆款低价购', action: '立即抢购 >', picture: staticPicture('shop/game.png'), url: '/pages/shop/good-list?sort=price&sortOrder=asc' },
+  { title: '新品上线', sub: '首发专属优惠', action: '立即查看 >', picture: staticPicture('shop/newProductLaunch.gif'), url: '/pages/shop/good-list?sort=create_time&sortOrder=desc' },
+] as const
+
+export const SEARCH_ROUTE = '/pages/index/search'
+
+export const subCategoryRoute = (sub: Pick<GoodsSubCategory, 'id'>) => {
+  const id = goodsId(sub.id)
+  return id === undefined ? undefined : `/pages/shop/good-list?category_id=${id}`
+}
+
+export const collectionRoute = (collection: Pick<GoodsCollection, 'id'>) => {
+  const id = goodsId(collection.id)
+  return id === undefined ? undefined : `/pages/shop/good_collection_list?id=${id}`
+}
+
+export const listOf = <T = Partial<GoodsInfo>>(data: unknown): T[] | undefined => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : undefined)
