@@ -39,9 +39,22 @@ describe('pager', () => {
     await pager.loadMore()
     await pager.loadMore()
     expect(pager.status.value).toBe('loadmore')
+    expect(pager.failed.value).toBe(true)
     await pager.loadMore()
     expect(asked).toEqual([1, 2, 2])
     expect(pager.rows.value).toEqual([1, 2])
+    expect(pager.failed.value).toBe(false)
+  })
+
+  it('tells a failed first page from an empty one', async () => {
+    const failing = createPager(async () => undefined)
+    await failing.loadMore()
+    expect([failing.failed.value, failing.loaded.value]).toEqual([true, false])
+    const empty = createPager(async () => [])
+    await empty.loadMore()
+    expect([empty.failed.value, empty.loaded.value, empty.status.value]).toEqual([false, true, 'nomore'])
+    failing.reset()
+    expect(failing.failed.value).toBe(false)
   })
 
   it('drops the late reply of an older generation', async () => {

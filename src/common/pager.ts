@@ -29,6 +29,8 @@ export interface Pager<T> {
   finished: ComputedRef<boolean>
   /** True once the first page of the current generation has arrived. */
   loaded: Ref<boolean>
+  /** The last ask of this generation failed: show a failure with a retry, never the empty state. */
+  failed: Ref<boolean>
   /** Asks for the next page unless one is on its way or the list has ended. */
   loadMore(): Promise<void>
   /** Starts again from page 1 (pull-down, a filter, a tab). */
@@ -50,6 +52,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
   const page = ref(0)
   const status = ref<LoadStatus>('loadmore')
   const loaded = ref(false)
+  const failed = ref(false)
   let generation = 0
   let inFlight = -1
 
@@ -60,6 +63,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     rows.value = []
     status.value = 'loadmore'
     loaded.value = false
+    failed.value = false
   }
 
   async function loadMore() {
@@ -67,6 +71,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     if (inFlight === gen || status.value === 'nomore') return
     inFlight = gen
     status.value = 'loading'
+    failed.value = false
     const next = page.value + 1
     if (next === 1) rows.value = []
     let result: T[] | PageResult<T> | undefined
@@ -79,6 +84,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     inFlight = -1
     if (!result) {
       status.value = 'loadmore'
+      failed.value = true
       return
     }
     const got = Array.isArray(result) ? result : result.rows
@@ -108,6 +114,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     page,
     status,
     loaded,
+    failed,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'nomore'),
     loadMore,

@@ -42,7 +42,8 @@ export interface AppHarness extends Booted {
   sent(endpoint?: string): Promise<SentRequest[]>
   route(): string
   settle(): Promise<void>
-  waitFor<T>(check: () => T | undefined | null | false, timeoutMs?: number): Promise<T>
+  /** Polls `check` until it gives a truthy value; a promise is awaited first (a count of sent requests). */
+  waitFor<T>(check: () => T | undefined | null | false | Promise<T | undefined | null | false>, timeoutMs?: number): Promise<T>
   close(): void
 }
 
@@ -201,7 +202,7 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
     async waitFor(check, timeoutMs = 3000) {
       const end = Date.now() + timeoutMs
       for (;;) {
-        const value = check()
+        const value = await check()
         if (value) return value
         if (Date.now() > end) throw new Error(`timed out waiting\n${harness.text()}`)
         await settle()

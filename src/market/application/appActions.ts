@@ -1,24 +1,15 @@
-// What the app page's bar, menu sheet and share icon do. Each action holds one busy flag from
-// the tap until its request settles, so a double tap never sends twice.
+// What the app page's bar, menu sheet and share icon do. Each page makes its own set, and each
+// action holds its own busy flag from the tap until its request settles: a double tap never sends
+// twice, and an app page below never blocks the one on top.
 import { navigateBack, navigateTo } from '@/framework'
 import { platform } from '@/platform'
 import { request, type ApiEnvelope } from '@/utils/request'
 import { requireLogin as guard } from '@/utils/session'
 import { isNonEmptyString, need } from '@/common/reply'
+import { useBusy } from '@/common/throttle'
 import { isHttpUrl } from '@/common/url'
 import type { AppInfo } from '@/market/types'
 import { shareText, type MenuRow } from './query_app'
-
-let busy = false
-async function once(action: () => Promise<void>): Promise<void> {
-  if (busy) return
-  busy = true
-  try {
-    await action()
-  } finally {
-    busy = false
-  }
-}
 
 /** Posts with the loading overlay "加载中..."; undefined when the client already dealt with the reply. */
 async function withLoading(endpoint: string, body: object): Promise<ApiEnvelope | undefined> {
@@ -34,86 +25,96 @@ async function withLoading(endpoint: string, body: object): Promise<ApiEnvelope 
 
 const requireLogin = (): boolean => guard({ openLogin: true })
 
-export function collection_app(info: Partial<AppInfo>, reload: () => Promise<void>): Promise<void> {
-  return once(async () => {
-    platform.ui.showLoading('加载中...')
-    try {
-      const reply = await request.post('collection_app', { id: info.id })
-      platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'success' })
-      await reload()
-    } catch {
-      // Toasted by the client.
-    } finally {
-      platform.ui.hideLoading()
-    }
-  })
-}
+export function createAppActions() {
+  const collecting = useBusy()
+  const copying = useBusy()
+  const downloading = useBusy()
+  const deleting = useBusy()
+  const sharing = useBusy()
 
-export function copy_download_url(info: Partial<AppInfo>): Promise<void> {
-  return once(async () => {
-    const reply = await withLoading('get_apk_download_url', { id: info.id })
-    if (!reply) return
-    const url = reply.data?.download_url
-    if (Number(reply.code) !== 1 || !isNonEmptyString(url)) {
-      platform.ui.toast({ title: '复制失败', icon: 'none', duration: 2000 })
-      return
-    }
-    try {
-      await platform.clipboard.set(url)
-    } catch {
-      platform.ui.toast({ title: '复制失败', icon: 'none', duration: 2000 })
-      return
-    }
-    platform.ui.toast({ title: '复制成功', icon: 'success' })
-  })
-}
-
-function externalDownload(info: Partial<AppInfo>): Promise<void> {
-  return once(async () => {
-    const reply = await withLoading('get_apk_download_url', { id: info.id })
-    if (!reply) return
-    // Only an http(s) address reaches the browser.
-    const url = need(reply, (e) => e.data?.download_url, isHttpUrl)
-    if (url) platform.links.openURL(url)
-  })
-}
-
-function deleteApp(info: Partial<AppInfo>): Promise<void> {
-  return once(async () => {
-    const reply = await withLoading('delete_apps', { id: info.id })
-    if (reply) await navigateBack()
-  })
-}
-
-/** A row of the menu sheet; every row needs an account. */
-export function menu_select(row: MenuRow, info: Partial<AppInfo>, appId: string): Promise<void> | void {
-  if (!requireLogin()) return
-  switch (row.type) {
-    case 0:
-      return navigateTo(`/pages/index/report?type=3&id=${appId}`)
-    case 1:
-      return copy_download_url(info)
-    case 2:
-      return externalDownload(info)
-    case 3:
-      return navigateTo(`/pages/application/submit_apps?id=${info.id}`)
-    case 4:
-      return deleteApp(info)
+  function collection_app(info: Partial<AppInfo>, reload: () => Promise<void>): Promise<void> {
+    return collecting.run(async () => {
+      platform.ui.showLoading('加载中...')
+      try {
+        const reply = await request.post('collection_app', { id: info.id })
+        platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'success' })
+        await reload()
+      } catch {
+        // Toasted by the client.
+      } finally {
+        platform.ui.hideLoading()
+      }
+    })
   }
-}
 
-export function share_send(info: Partial<AppInfo>): Promise<void> {
-  return once(async () => {
-    const reply = await withLoading('get_apk_download_url', { id: info.id })
-    if (!reply || Number(reply.code) !== 1) return
-    const url = need(reply, (e) => e.data?.download_url, isNonEmptyString)
-    if (!url) return
-    try {
-      console.log('share', await platform.share.share({ title: info.name, text: shareText(info, url) }))
-    } catch (error) {
-      console.warn('share failed', error)
+  function copy_download_url(info: Partial<AppInfo>): Promise<void | undefined> {
+    return copying.run(async () => {
+      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      if (!reply) return
+      const url = reply.data?.download_url
+      if (Number(reply.code) !== 1 || !isNonEmptyString(url)) {
+        platform.ui.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+        return
+      }
+      try {
+        await platform.clipboard.set(url)
+      } catch {
+        platform.ui.toast({ title: '复制失败', icon: 'none', duration: 2000 })
+        return
+      }
+      platform.ui.toast({ title: '复制成功', icon: 'success' })
+    })
+  }
+
+  function externalDownload(info: Partial<AppInfo>): Promise<void | undefined> {
+    return downloading.run(async () => {
+      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      if (!reply) return
+      // Only an http(s) address reaches the browser.
+      const url = need(reply, (e) => e.data?.download_url, isHttpUrl)
+      if (url) platform.links.openURL(url)
+    })
+  }
+
+  function deleteApp(info: Partial<AppInfo>): Promise<void | undefined> {
+    return deleting.run(async () => {
+      const reply = await withLoading('delete_apps', { id: info.id })
+      if (reply) await navigateBack()
+    })
+  }
+
+  /** A row of the menu sheet; every row needs an account. */
+  function menu_select(row: MenuRow, info: Partial<AppInfo>, appId: string): Promise<unknown> | void {
+    if (!requireLogin()) return
+    switch (row.type) {
+      case 0:
+        return navigateTo(`/pages/index/report?type=3&id=${appId}`)
+      case 1:
+        return copy_download_url(info)
+      case 2:
+        return externalDownload(info)
+      case 3:
+        return navigateTo(`/pages/application/submit_apps?id=${info.id}`)
+      case 4:
+        return deleteApp(info)
     }
-  })
+  }
+
+  function share_send(info: Partial<AppInfo>): Promise<void | undefined> {
+    return sharing.run(async () => {
+      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      if (!reply || Number(reply.code) !== 1) return
+      const url = need(reply, (e) => e.data?.download_url, isNonEmptyString)
+      if (!url) return
+      try {
+        console.log('share', await platform.share.share({ title: info.name, text: shareText(info, url) }))
+      } catch (error) {
+        console.warn('share failed', error)
+      }
+    })
+  }
+
+  return { collection_app, copy_download_url, menu_select, share_send, goto_comments }
 }
 
 /** The plus button of the comments tab. */

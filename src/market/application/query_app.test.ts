@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
@@ -136,6 +136,75 @@ describe('app page', () => {
     await app.tap('重试')
     await app.waitFor(() => !app.find('.app-page__loading'))
     expect(app.text()).toContain(String(appById(101)!.name))
+  })
+
+  it('keeps its menu after a failed pull-down, so "更多" still reports', async () => {
+    const app = await openApp(101)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/get_app_info', () => HttpResponse.error()))
+    const ctx = topContext()!
+    ctx.run('pullDown')
+    await app.waitFor(() => app.device.toasts().includes('请求出错了！'))
+    app.device.device.sheetAnswers.push(0)
+    await app.tap('[aria-label="更多"]')
+    expect(app.device.callsOf('showActionSheet')).toHaveLength(1)
+    expect(app.route()).toBe('pages/index/report')
+  })
+
+  it('its retry reads everything the page shows, not the record alone', async () => {
+    let refuse = true
+    server.use(http.post('*/api/get_app_info', () => (refuse ? fail('网络繁忙') : undefined)))
+    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    await app.open(PAGE + 101)
+    await app.waitFor(() => app.text().includes('应用加载失败'))
+    const count = async () => Promise.all(['get_app_info', 'get_app_rating', 'get_apps_list', 'get_apps_comment_list'].map(async (e) => (await app.sent(e)).length))
+    const before = await count()
+    refuse = false
+    await app.tap('重试')
+    await app.waitFor(() => !app.find('.app-page__loading'))
+    expect((await count()).map((n, i) => n - before[i])).toEqual([1, 1, 1, 1])
+  })
+
+  it('a failed first page of reviews offers a retry, never "还没人评论呢"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/get_apps_comment_list', () => HttpResponse.error()))
+    const app = await openApp(101)
+    await app.tap('.van-tab:nth-child(2)')
+    await app.waitFor(() => app.find('.ratings .load-failed'))
+    expect(app.text()).not.toContain('还没人评论呢')
+    server.resetHandlers()
+    await app.tap('.ratings .load-failed__retry')
+    await app.waitFor(() => app.findAll('.ratings .comment-row').length)
+    expect(app.find('.ratings .load-failed')).toBeNull()
+  })
+
+  // Busy flags belong to one page's one action: a copy running on one app page blocks neither
+  // another action there nor the same action on an app page opened on top.
+  it('a slow copy blocks neither sharing on its page nor copying on the page above', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let first = true
+    server.use(
+      http.post('*/api/get_apk_download_url', async () => {
+        if (first) {
+          first = false
+          await gate
+        }
+        return undefined
+      }),
+    )
+    const app = await openApp(101)
+    app.device.device.sheetAnswers.push(1)
+    await app.tap('[aria-label="更多"]')
+    await app.tap('[aria-label="分享"]', { throughLoading: true })
+    await app.waitFor(() => app.device.callsOf('share').length)
+    await app.open(PAGE + 102)
+    await app.waitFor(() => !app.find('.app-page__loading'))
+    app.device.device.sheetAnswers.push(1)
+    await app.tap('[aria-label="更多"]', { throughLoading: true })
+    await app.waitFor(async () => (await app.sent('get_apk_download_url')).length === 3)
+    release()
+    await app.settle()
   })
 
   it('leaves the failed cover by its back button', async () => {
