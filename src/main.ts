@@ -1,4 +1,5 @@
 import { createWebPlatform } from '@/platform/web'
+import { holdSocketsUntil } from '@/platform/web/socket'
 import { bootLumvale } from '@/shell/boot'
 import { startFirstPage } from '@/shell/start'
 import { firstPageReady } from '@/framework/navigation'
@@ -12,12 +13,12 @@ const configured = import.meta.env.VITE_BASE_URL
 if (!configured) {
   // No server configured: the embedded demo backend answers in this origin. It is fetched once
   // the first page has rendered, so it never delays that; requests wait for it.
-  holdRequestsUntil(
-    firstPageReady
-      .then(afterNextFrame)
-      .then(() => import('@mock/browser'))
-      .then((m) => m.startDemoBackend()),
-  )
+  const demo = firstPageReady
+    .then(afterNextFrame)
+    .then(() => import('@mock/browser'))
+    .then((m) => m.startDemoBackend())
+  holdRequestsUntil(demo)
+  holdSocketsUntil(demo)
 }
 
 window.addEventListener('unhandledrejection', (event) => {

@@ -11,6 +11,7 @@ import { createWebShare } from './share'
 import { pixelAt } from './pictureCanvas'
 import { webAudio } from './audio'
 import { webLocation } from './places'
+import { webSocketService } from './socket'
 import { createWebStorage } from './storage'
 
 function readSystemInfo(): SystemInfo {
@@ -154,18 +155,6 @@ export function createWebPlatform(): Platform {
     audio: webAudio,
     imageColour: { averageColour, pixelAt },
     keyboard: { onHeightChange: onKeyboardHeight },
-    socket: {
-      connect(url) {
-        const ws = new WebSocket(url)
-        return {
-          send: (text) => ws.send(text),
-          close: () => ws.close(),
-          onOpen: (l) => ws.addEventListener('open', () => l()),
-          onMessage: (l) => ws.addEventListener('message', (e) => l(String(e.data))),
-          onClose: (l) => ws.addEventListener('close', () => l()),
-          onError: (l) => ws.addEventListener('error', (e) => l(e)),
-        }
-      },
-    },
+    socket: webSocketService,
   }
 }
