@@ -47,6 +47,8 @@ export class PageContext {
         console.error(`page hook ${name} failed on ${this.entry.path}`, error)
       }
     }
+    // The page's work ends with its unload hooks.
+    if (name === 'unload') this.scope.close()
   }
 
   /** Called by the page frame once the page component has mounted. */
