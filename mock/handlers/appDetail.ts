@@ -264,7 +264,8 @@ export const handlers = [
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
     const seq = ++uploadSeq
-    if (/\.apk$/i.test(file.name ?? '')) {
+    // A package by its name or, where the name was lost on the way, by its zip signature.
+    if (/\.apk$/i.test(file.name ?? '') || (await file.slice(0, 2).text()) === 'PK') {
       if (file.size > 500 * 1024 * 1024) return fail('安装包不能超过 500 MB')
       return ok({ file_path: `https://download.lumvale.test/apk/upload-${user.id}-${seq}.apk` }, '上传成功')
     }

@@ -35,6 +35,11 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
     if (quill.hasFocus()) quill.setSelection(index, 0, 'silent')
   }
 
+  // Typing moves the cursor without a selection event of its own; the editor event sees both.
+  quill.on('editor-change', (name: string, range: unknown) => {
+    if (name === 'selection-change' && range) last = range as Range
+    else if (name === 'text-change' && quill.hasFocus()) last = quill.getSelection() ?? last
+  })
   quill.on('text-change', () => events.input(quill.getText()))
   quill.on('selection-change', (range: Range | null, old: Range | null) => {
     if (range) {
@@ -111,6 +116,7 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
       if (quill.hasFocus()) quill.scrollSelectionIntoView()
     },
     destroy() {
+      quill.off('editor-change')
       quill.off('text-change')
       quill.off('selection-change')
     },

@@ -12,6 +12,10 @@ function fakeStore() {
       items.set(key, value)
     },
     removeItem: (key: string) => void items.delete(key),
+    get length() {
+      return items.size
+    },
+    key: (index: number) => [...items.keys()][index] ?? null,
   } as unknown as Storage
   return { store, items, state }
 }
@@ -50,5 +54,15 @@ describe('web storage', () => {
     expect(storage.get('userid')).toBe('')
     storage.set('userid', '7')
     expect(storage.get('userid')).toBe('7')
+  })
+
+  it('lists the keys of the store and of the memory copy once each', () => {
+    const { store, state } = fakeStore()
+    const storage = createWebStorage(store)
+    storage.set('message-list-1', '[]')
+    state.full = true
+    storage.set('message-list-1', '[1]')
+    storage.set('maxId_1', '9')
+    expect(storage.keys().sort()).toEqual(['maxId_1', 'message-list-1'])
   })
 })

@@ -215,6 +215,41 @@ describe('chat room: sending', () => {
     expect(await app.sent('sendPrivateMessage')).toHaveLength(1)
   })
 
+  it('caches a sent message only when the room is opened again, and then shows it once', async () => {
+    const app = await room('/pages/message/chat/index?id=5')
+    await typeAndSend(app, '只出现一次')
+    await app.waitFor(() => statuses(app)[0] === 'none')
+    expect(app.device.storage.get('message-list-5')).not.toContain('只出现一次')
+    await navigateBack()
+    await app.open('/pages/message/chat/index?id=5')
+    await app.waitFor(() => !app.find('.chat__cover'))
+    expect(bubbles(app).filter((text) => text?.includes('只出现一次'))).toHaveLength(1)
+    expect(app.device.storage.get('message-list-5')).toContain('只出现一次')
+  })
+
+  it('stops a recording whose finger lifted before the microphone was open, and sends it', async () => {
+    const app = await room('/pages/message/chat/index?id=4')
+    await app.tap('.chat-input__icon[alt="语音"]')
+    const talk = app.find('.chat-input__talk')!
+    talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    talk.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    await sentCount(app, 'sendPrivateMessage', 1)
+    expect(app.device.calls.map((c) => c.kind).filter((k) => /Record$/.test(k))).toEqual(['startRecord', 'stopRecord'])
+  })
+
+  it('closes "上传中" and opens the login page when the session ends during a voice upload', async () => {
+    server.use(http.post('*/api/upload', () => fail('登录状态已失效', 402)))
+    const app = await room('/pages/message/chat/index?id=4')
+    await app.tap('.chat-input__icon[alt="语音"]')
+    const talk = app.find('.chat-input__talk')!
+    talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    await app.settle()
+    talk.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    await app.waitFor(() => app.route() === 'pages/user/login')
+    expect(app.device.loading.open).toBe(false)
+    expect(await app.sent('sendPrivateMessage')).toEqual([])
+  })
+
   it('updates the store from a reply that comes after the room closed, and draws nothing', async () => {
     let answer!: () => void
     server.use(http.post('*/api/sendPrivateMessage', () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ id: 1 }) as Response)))))

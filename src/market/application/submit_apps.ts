@@ -1,0 +1,117 @@
+// The submission form's rules: what a new app starts from, the ordered checks before sending,
+// and what the server's category and label replies become.
+import { isRecord } from '@/common/reply'
+import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
+import type { AppCategory, AppInfo } from '@/market/types'
+import { megabytes, type SelectedApp } from './selectedApp'
+
+export const SUBMISSIONS_ROUTE = '/pages/application/application_submission'
+export const FORM_TABS = ['基本信息', '详细信息', '更多信息'] as const
+export const DOWNLOAD_TYPES = [
+  { value: 0, name: '免费下载' },
+  { value: 1, name: '会员下载' },
+  { value: 2, name: '付费下载' },
+] as const
+
+export interface LabelGroup {
+  name: string
+  child: { id: number; name: string }[]
+}
+
+/** The app record the form builds; an edit keeps every field the server gave. */
+export type AppRecord = Partial<AppInfo> & Record<string, unknown>
+
+/** A new app's record from the picked app: size in megabytes, the local path until uploaded. */
+export function recordFromPick(picked: SelectedApp): AppRecord {
+  return {
+    icon_url: picked.icon,
+    name: picked.name,
+    version: picked.version,
+    package_name: picked.package,
+    size: megabytes(picked.size),
+    download_url: picked.path,
+    download_type: 0,
+    price: '',
+    description: '',
+    update_log: '',
+  }
+}
+
+const idName = (value: unknown): { id: number; name: string } | null => {
+  if (!isRecord(value)) return null
+  const id = Number(value.id)
+  return Number.isFinite(id) ? { id, name: String(value.name ?? '') } : null
+}
+
+/** The category tree; tops and subs that are not records are dropped, a missing `child` is none. */
+export function readCategoryTree(data: unknown): AppCategory[] | null {
+  if (!Array.isArray(data)) return null
+  return data.flatMap((top) => {
+    const head = idName(top)
+    if (!head) return []
+    const child = Array.isArray(top.child) ? top.child.map(idName).filter((c: unknown): c is { id: number; name: string } => !!c) : []
+    return [{ ...head, child }]
+  })
+}
+
+/** The label groups; a group without labels stays, empty. */
+export function readLabelGroups(data: unknown): LabelGroup[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((group) => ({
+    name: String(group.name ?? ''),
+    child: Array.isArray(group.child) ? group.child.map(idName).filter((c): c is { id: number; name: string } => !!c) : [],
+  }))
+}
+
+/** A new app starts on the first label of every group (none for an empty group). */
+export function firstLabels(groups: readonly LabelGroup[]): (number | null)[] {
+  return groups.map((group) => group.child[0]?.id ?? null)
+}
+
+/** An edited app's labels, placed on the group each belongs to. */
+export function labelsOf(groups: readonly LabelGroup[], ids: unknown): (number | null)[] {
+  const chosen = new Set(Array.isArray(ids) ? ids.map(Number) : [])
+  return groups.map((group) => group.child.find((label) => chosen.has(label.id))?.id ?? null)
+}
+
+export interface SubmissionState {
+  coverOn: boolean
+  cover: readonly UploadTile[]
+  screenshots: readonly UploadTile[]
+  categoryId: number
+  record: AppRecord
+}
+
+export type SubmissionCheck =
+  | { ok: false; toast: string }
+  | { ok: true; cover: string; screenshots: string[] }
+
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+
+/** The checks in their order; the first that fails names its toast. */
+export function checkSubmission(state: SubmissionState): SubmissionCheck {
+  const cover = collectAddresses(state.cover)
+  if (cover.waiting) return { ok: false, toast: '请先等待应用封面上传完毕' }
+  const coverUrl = cover.urls[0] ?? ''
+  if (state.coverOn && !coverUrl) return { ok: false, toast: '请上传应用封面' }
+  const shots = collectAddresses(state.screenshots)
+  if (shots.waiting) return { ok: false, toast: '请先等待应用截图上传完毕' }
+  if (!shots.urls.length) return { ok: false, toast: '请上传应用截图' }
+  if (!state.categoryId) return { ok: false, toast: '请先选择应用分类' }
+  const { name, description, version, size } = state.record
+  if ([name, description, version, size].some(blank)) return { ok: false, toast: '请填写完整' }
+  return { ok: true, cover: state.coverOn ? coverUrl : '', screenshots: shots.urls }
+}
+
+/** A finished tile for an address the server already has. */
+let loadedSeq = 0
+export function finishedTile(url: string): UploadTile {
+  return { id: -++loadedSeq, status: 'success', message: 'success', url }
+}
+
+/** The file name an APK goes up under: its own, or the package name. */
+export function apkFileName(path: string, packageName: unknown): string {
+  const last = path.split(/[\\/]/).pop() ?? ''
+  if (/\.apk$/i.test(last)) return last
+  return `${String(packageName || 'app').replace(/[^\w.-]/g, '_')}.apk`
+}

@@ -1,0 +1,34 @@
+// The single-page submission form's checks, in the order the user meets them.
+import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
+import { isHttpUrl } from '@/common/url'
+import type { AppRecord } from './submit_apps'
+
+export interface WebSubmissionState {
+  icon: readonly UploadTile[]
+  screenshots: readonly UploadTile[]
+  categoryId: number
+  record: AppRecord
+  downloadUrl: string
+}
+
+export type WebSubmissionCheck = { ok: false; toast: string } | { ok: true; icon: string; screenshots: string[] }
+
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+
+export function checkWebSubmission(state: WebSubmissionState): WebSubmissionCheck {
+  if (!state.icon.length || !state.screenshots.length) return { ok: false, toast: '请先上传图片' }
+  const icon = state.icon[0]
+  if (icon.status === 'uploading') return { ok: false, toast: '请先等待应用图标上传完毕' }
+  if (icon.status === 'failed') return { ok: false, toast: '请重新上传应用图标' }
+  const shots = collectAddresses(state.screenshots)
+  if (shots.waiting) return { ok: false, toast: '请先等待应用截图上传完毕' }
+  if (!shots.urls.length) return { ok: false, toast: '请上传应用截图' }
+  if (!state.categoryId) return { ok: false, toast: '请先选择分类' }
+  const { name, description, version, size, price } = state.record
+  // A price of 0, typed or loaded as a number, is a price.
+  if ([name, description, version, size, price].some(blank)) return { ok: false, toast: '请填写完整' }
+  if (blank(state.downloadUrl)) return { ok: false, toast: '请先上传应用' }
+  // An outside link goes to every downloader as it stands: only a web address is taken.
+  if (!isHttpUrl(state.downloadUrl)) return { ok: false, toast: '请填写正确的外链' }
+  return { ok: true, icon: icon.url, screenshots: shots.urls }
+}
