@@ -92,20 +92,52 @@ async function splashToFirstCard(chromium, url, throttle, stubbed) {
   }
 }
 
-/** Milliseconds from `trigger` until the list holds `rows` rows and a frame has been drawn. */
-async function timeAppend(page, trigger, rows) {
-  await page.evaluate(() => (window.__appendStart = performance.now()))
-  await trigger()
-  await page.waitForFunction((n) => document.querySelectorAll('.app-row').length >= n, rows, { timeout: 30_000, polling: 'raf' })
-  return await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - window.__appendStart))),
-  )
+/**
+ * Measured in the page, so the harness's own round trips stay out: from the moment the list's
+ * reply has arrived (the request's load event) until the frame that shows its rows has been drawn.
+ */
+function watchAppends() {
+  window.__appends = []
+  let replyAt = 0
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('get_apps_list')) this.addEventListener('load', () => (replyAt = performance.now()), { capture: true, once: true })
+    return open.call(this, method, url, ...rest)
+  }
+  const fetchBefore = window.fetch
+  window.fetch = async (input, init) => {
+    const response = await fetchBefore(input, init)
+    if (String(input?.url ?? input).includes('get_apps_list')) replyAt = performance.now()
+    return response
+  }
+  let rows = 0
+  const observer = new MutationObserver(() => {
+    const now = document.querySelectorAll('.app-row').length
+    // A list started again counts from its new length.
+    if (now < rows) rows = now
+    if (now <= rows || !replyAt) return
+    rows = now
+    const from = replyAt
+    replyAt = 0
+    // A task queued from the frame callback runs once that frame, with the new rows, is painted.
+    requestAnimationFrame(() => setTimeout(() => window.__appends.push({ rows: now, ms: performance.now() - from })))
+  })
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }))
 }
 
-async function appendCosts(chromium, url, throttle) {
+/** Milliseconds from the reply's arrival to the drawn frame, for the append `trigger` starts. */
+async function timeAppend(page, trigger, rows) {
+  await page.evaluate(() => (window.__appends.length = 0))
+  await trigger()
+  await page.waitForFunction((n) => window.__appends.some((a) => a.rows >= n), rows, { timeout: 30_000, polling: 'raf' })
+  return await page.evaluate((n) => window.__appends.find((a) => a.rows >= n).ms, rows)
+}
+
+export async function appendCosts(chromium, url, throttle) {
   const context = await stubbedContext(chromium)
   try {
     const page = await context.newPage()
+    await page.addInitScript(watchAppends)
     await page.goto(`${url}#/pages/tabbar/application`)
     await page.locator('.app-row').first().waitFor({ timeout: 30_000 })
     await throttle(page, 4)
@@ -114,6 +146,7 @@ async function appendCosts(chromium, url, throttle) {
     const later = []
     for (let run = 0; run < 5; run++) {
       // A tap on the current sub-category starts its list again from page 1.
+      await page.locator('.apps-tab__sub--active').evaluate((el) => el.closest('.apps-tab__body').querySelector('.apps-tab__list').scrollTo(0, 0))
       first.push(await timeAppend(page, () => page.locator('.apps-tab__sub--active').click(), PAGE))
       for (let shown = 1; shown < LONG; shown++) await timeAppend(page, scrollDown, (shown + 1) * PAGE)
       later.push(await timeAppend(page, scrollDown, (LONG + 1) * PAGE))
@@ -142,8 +175,9 @@ export default async function browsing({ chromium, serve, throttle, dist }) {
       { name: `splash switch to first home app card at 4x CPU (median of ${RUNS})`, value: toCard, unit: 'ms', budget: '<= 1500 ms', pass: toCard <= 1500 },
       // Every chunk and request of the demo goes through its service worker and the busy page.
       { name: `  the same on the in-browser demo backend (median of ${RUNS})`, value: median(demo), unit: 'ms' },
-      { name: 'append the first page of 20 app cards at 4x CPU', value: first, unit: 'ms' },
-      { name: `append page ${LONG + 1} of 20 app cards at 4x CPU`, value: later, unit: 'ms' },
+      // From the reply's arrival in the page to the drawn frame.
+      { name: 'append the first page of 20 app cards at 4x CPU', value: first, unit: 'ms', budget: '<= 50 ms', pass: first <= 50 },
+      { name: `append page ${LONG + 1} of 20 app cards at 4x CPU`, value: later, unit: 'ms', budget: '<= 50 ms', pass: later <= 50 },
       { name: `append cost, page ${LONG + 1} / page 1`, value: ratio, unit: 'x', budget: '<= 1.5', pass: ratio <= 1.5 },
     ]
   } finally {

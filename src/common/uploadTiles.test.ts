@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import type { PickedFile } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { installPlatform, type PickedFile } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { collectAddresses, createPictureList, outcomeOf, type UploadOutcome, type UploadTile } from './uploadTiles'
 
 const file = (name: string): PickedFile => ({ path: `blob:local/${name}`, name, size: 1000, blob: new Blob(['x']) })
@@ -15,6 +17,10 @@ function controlledUploader() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+let device: MemoryPlatform
+beforeEach(() => installPlatform((device = createMemoryPlatform())))
+const released = () => device.callsOf('release').map(([path]) => path)
 const states = (tiles: UploadTile[]) => tiles.map((t) => `${t.status}:${t.message}:${t.url}`)
 
 describe('reading an upload reply', () => {
@@ -100,6 +106,30 @@ describe('a picture list', () => {
     list.deletePic(list.tiles.value[1].id)
     expect(list.uploading.value).toBe(false)
     expect(list.collect()).toEqual({ waiting: false, urls: ['https://cdn/a.png'] })
+  })
+
+  it('lets go of each local address once nothing shows it: uploaded, removed, cleared, or the page closed', async () => {
+    const { calls, upload } = controlledUploader()
+    const scope = effectScope()
+    const list = scope.run(() => createPictureList({ upload }))!
+    void list.afterRead([file('a'), file('b'), file('c'), file('d')])
+    await flush()
+    calls[0].answer({ ok: true, url: 'https://cdn/a.png' })
+    await flush()
+    expect(released()).toEqual(['blob:local/a'])
+    list.deletePic(list.tiles.value[2].id)
+    expect(released()).toEqual(['blob:local/a', 'blob:local/c'])
+    calls[1].answer({ ok: false, message: '格式不支持' })
+    await flush()
+    // A failed tile still shows its local picture.
+    expect(released()).toHaveLength(2)
+    scope.stop()
+    expect(released().sort()).toEqual(['blob:local/a', 'blob:local/b', 'blob:local/c', 'blob:local/d'])
+
+    const other = createPictureList({ upload })
+    void other.afterRead([file('e')])
+    other.clear()
+    expect(released()).toContain('blob:local/e')
   })
 
   it('never holds more tiles than its maximum', async () => {

@@ -1,7 +1,7 @@
 // The picture-list upload rule shared by every form that takes pictures (reviews, app
 // submissions, post comments): picked pictures upload one after another as they are picked,
 // each tile shows its own state, and only stored addresses are ever sent.
-import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { usePageScope, type PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
 import { request, isTransportError, isWithheld, type ApiEnvelope } from '@/utils/request'
@@ -99,6 +99,17 @@ export function createPictureList(options: PictureListOptions = {}): PictureList
   const scope = options.scope ?? (getCurrentInstance() ? usePageScope() : undefined)
   const tiles = ref<UploadTile[]>([])
   const remaining = computed(() => Math.max(0, max - tiles.value.length))
+  // Local addresses of picked pictures, by tile: each is let go once its tile no longer shows it
+  // (uploaded, removed, cleared) or the page that made the list closes.
+  const local = new Map<number, string>()
+  function release(id: number) {
+    const path = local.get(id)
+    if (path === undefined) return
+    local.delete(id)
+    platform.media.release(path)
+  }
+  const releaseAll = () => [...local.keys()].forEach(release)
+  if (getCurrentScope()) onScopeDispose(releaseAll)
 
   function update(id: number, change: Partial<UploadTile>) {
     const at = tiles.value.findIndex((tile) => tile.id === id)
@@ -119,6 +130,7 @@ export function createPictureList(options: PictureListOptions = {}): PictureList
       },
     }))
     tiles.value = [...tiles.value, ...fresh.map((entry) => entry.tile)]
+    for (const { file, tile } of fresh) if (file.path) local.set(tile.id, file.path)
     for (const { file, tile } of fresh) {
       // The form was left: the rest are not uploaded.
       if (scope && !scope.isOpen()) return
@@ -130,8 +142,10 @@ export function createPictureList(options: PictureListOptions = {}): PictureList
       } catch {
         outcome = { ok: false, message: UPLOAD_FAILED_TEXT }
       }
-      if (outcome.ok) update(tile.id, { status: 'success', message: 'success', url: outcome.url })
-      else update(tile.id, { status: 'failed', message: outcome.message })
+      if (outcome.ok) {
+        update(tile.id, { status: 'success', message: 'success', url: outcome.url })
+        if (tiles.value.some((t) => t.id === tile.id)) release(tile.id)
+      } else update(tile.id, { status: 'failed', message: outcome.message })
     }
   }
 
@@ -155,10 +169,12 @@ export function createPictureList(options: PictureListOptions = {}): PictureList
     afterRead,
     deletePic(id) {
       tiles.value = tiles.value.filter((tile) => tile.id !== id)
+      release(id)
     },
     collect: () => collectAddresses(tiles.value),
     clear() {
       tiles.value = []
+      releaseAll()
     },
   }
 }

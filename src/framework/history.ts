@@ -23,10 +23,21 @@ export function handleBackKey(): boolean {
   return true
 }
 
-/** The page the address bar names when the app starts, if any. */
+const hashOf = (win: Window) => win.location.hash.replace(/^#\/?/, '')
+
+/**
+ * The page the address bar names when the app starts, if any. A route that keeps its query out
+ * of the address bar (the web viewer's address) finds it in the history entry after a reload.
+ */
 export function initialAddress(win: Window = window): string {
-  return win.location.hash.replace(/^#\/?/, '')
+  const hash = hashOf(win)
+  const kept = (win.history.state as { top?: unknown } | null)?.top
+  if (typeof kept === 'string' && kept.split('?')[0] === hash.split('?')[0]) return kept
+  return hash
 }
+
+/** The history entry's state with the top page's full address (query included). */
+const withTop = (state: unknown, top: PageContext | undefined) => ({ ...(state as object | null), top: top?.entry.url })
 
 export interface HistoryOptions {
   /** The user typed or pasted another `#/pages/...` address: open it as a fresh start would. */
@@ -50,12 +61,12 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
     if (mark === GUARD) {
       // Back from an address the user typed in: the back key, with this entry as the guard.
       handleBackKey()
-      history.replaceState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      history.replaceState(withTop({ lumvale: GUARD }, topContext()), '', here() + addressOf(topContext()))
       return
     }
     if (mark !== BASE) return
     if (handleBackKey()) {
-      history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      history.pushState(withTop({ lumvale: GUARD }, topContext()), '', here() + addressOf(topContext()))
       return
     }
     leaving = true
@@ -63,12 +74,12 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
     // Still here: there was nothing before the app in this tab. The back key must keep working.
     rearm = setTimeout(() => {
       leaving = false
-      history.pushState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+      history.pushState(withTop({ lumvale: GUARD }, topContext()), '', here() + addressOf(topContext()))
     }, LEAVE_SETTLE_MS)
   }
   const onHashChange = () => {
     if (leaving) return
-    const wanted = initialAddress(win)
+    const wanted = hashOf(win)
     // Our own address updates never fire this; a back press lands on an address we wrote.
     if (`#/${wanted}` === addressOf(topContext()) || !wanted || !options.openAddress) return
     // The pages opened on the way (the home tab below) never reach the address bar: a reload
@@ -79,7 +90,7 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
       .catch(() => {})
       .finally(() => {
         opening = false
-        history.replaceState({ lumvale: GUARD }, '', here() + addressOf(topContext()))
+        history.replaceState(withTop({ lumvale: GUARD }, topContext()), '', here() + addressOf(topContext()))
         showTop(topContext())
       })
   }
@@ -88,7 +99,7 @@ export function installBrowserHistory(options: HistoryOptions = {}, win: Window 
 
   const showTop = (top: PageContext | undefined) => {
     if (opening) return
-    history.replaceState(history.state, '', here() + addressOf(top))
+    history.replaceState(withTop(history.state, top), '', here() + addressOf(top))
     const title = top ? top.title.value ?? top.route.title : undefined
     win.document.title = title || 'Lumvale'
   }

@@ -164,6 +164,8 @@ export interface MediaService {
   chooseVideo(options: { sourceType?: MediaSource[] }): Promise<PickedFile | null>
   /** A picture's pixel size; null when it cannot be read. */
   getImageInfo(path: string): Promise<{ width: number; height: number } | null>
+  /** Lets go of a picked file's local address once nothing shows it any more. */
+  release(path: string): void
 }
 
 export interface ClipboardService {

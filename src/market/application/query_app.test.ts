@@ -386,6 +386,16 @@ describe('app page', () => {
     expect(active()).toBe('详情')
   })
 
+  it.each([['.related__app'], ['.uploader']])('a sideways swipe on the scroller %s leaves the tab alone', async (selector) => {
+    const app = await openApp(101)
+    const row = app.find(selector)!
+    expect(row).not.toBeNull()
+    touch(row, 'touchstart', 300)
+    touch(row, 'touchend', 20)
+    await app.settle()
+    expect(app.find('.van-tab--active')!.textContent!.trim()).toBe('详情')
+  })
+
   it('opens the screenshots in the viewer at the tapped one', async () => {
     const app = await openApp(101)
     const shots = app.findAll('.screenshot')

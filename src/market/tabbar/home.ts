@@ -31,3 +31,20 @@ export function guardedRoute(route: string, needsAccount: boolean, userId: numbe
   if (needsAccount && userId === 0) return { url: LOGIN_ROUTE, refused: true }
   return { url: route, refused: false }
 }
+
+/** Rough width in px of notice text at the bar's 14 px: wide for CJK and other full-width signs. */
+export function noticeTextWidth(text: string): number {
+  let width = 0
+  for (const char of text) width += char.charCodeAt(0) < 0x2e80 ? 8 : 14
+  return width
+}
+
+/**
+ * The notice bar's scroll speed (px/s) for `notice_duration`: the seconds the text takes to pass
+ * the bar, from entering at the right until its end leaves at the left. A longer duration scrolls
+ * slower; no duration keeps the kit's default.
+ */
+export function noticeSpeed(durationSeconds: number, text: string, barWidth: number): number {
+  if (!(durationSeconds > 0)) return 50
+  return Math.max(1, Math.round((noticeTextWidth(text) + Math.max(0, barWidth)) / durationSeconds))
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCategoryTree, swipeTarget } from './application'
-import { guardedRoute, hasBadge, unreadText } from './home'
+import { guardedRoute, hasBadge, noticeSpeed, unreadText } from './home'
 
 describe('swipe between top categories', () => {
   it.each([
@@ -52,5 +52,20 @@ describe('home tab rules', () => {
     expect(guardedRoute('/pages/user/sign_in', true, 0)).toEqual({ url: '/pages/user/login', refused: true })
     expect(guardedRoute('/pages/user/sign_in', true, 1001)).toEqual({ url: '/pages/user/sign_in', refused: false })
     expect(guardedRoute('/pages/index/ranking', false, 0)).toEqual({ url: '/pages/index/ranking', refused: false })
+  })
+})
+
+describe('notice bar speed', () => {
+  it.each([
+    ['no duration keeps the default', 0, '公告', 50],
+    ['the text and the bar pass in the given seconds', 10, 'abcde', Math.round((5 * 8 + 300) / 10)],
+    ['full-width text is wider', 10, '欢迎来到社区', Math.round((6 * 14 + 300) / 10)],
+  ])('%s', (_name, duration, text, speed) => {
+    expect(noticeSpeed(duration, text, 300)).toBe(speed)
+  })
+
+  it('a longer duration scrolls slower', () => {
+    const text = '欢迎来到社区，新版本已上线'
+    expect(noticeSpeed(30, text, 311)).toBeLessThan(noticeSpeed(10, text, 311))
   })
 })

@@ -344,6 +344,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
         record('chooseVideo', options)
         return device.pickedVideos.shift() ?? null
       },
+      release(path) {
+        record('release', path)
+      },
       async getImageInfo(path) {
         record('getImageInfo', path)
         return device.imageSizes.has(path) ? device.imageSizes.get(path)! : { width: 300, height: 200 }

@@ -32,4 +32,7 @@ export const webMedia: MediaService = {
     return file && (file.type === '' || file.type.startsWith('video/')) ? toPicked(file) : null
   },
   getImageInfo: readImageSize,
+  release(path) {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  },
 }

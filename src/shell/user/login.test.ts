@@ -6,6 +6,7 @@ import { accounts, resetAccounts } from '@mock/handlers/accounts'
 import { getCurrentPages } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { limitGrowth } from './login'
 
 async function loginPage(): Promise<AppHarness> {
   resetAccounts()
@@ -59,6 +60,33 @@ describe('login page', () => {
     await app.tap('立即登录')
     await app.waitFor(() => app.device.toasts().length)
     expect((await app.sent('login'))[0].body.username).toBe('abcdefghij')
+  })
+
+  it('leaves an input method alone while it composes, and cuts the result once it commits', async () => {
+    const app = await loginPage()
+    const input = app.find('[data-field="username"]') as HTMLInputElement
+    const compose = (value: string, type: 'input' | 'compositionend', composing: boolean) => {
+      input.value = value
+      input.dispatchEvent(type === 'input' ? new InputEvent('input', { bubbles: true, isComposing: composing }) : new CompositionEvent('compositionend', { bubbles: true }))
+    }
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+    // The pinyin being typed is longer than the limit until the words are picked.
+    compose('zhangsanfengdaxia', 'input', true)
+    await app.settle()
+    expect(input.value).toBe('zhangsanfengdaxia')
+    compose('张三丰大侠的徒弟们在武当山上', 'compositionend', false)
+    await app.settle()
+    expect(input.value).toBe('张三丰大侠的徒弟们在')
+  })
+
+  it.each([
+    ['within the limit, as typed', '', 'abc', 3, 'abc'],
+    ['past the limit from below: cut to it', 'ab', 'abcde', 3, 'abc'],
+    ['a longer loaded text may shrink', 'abcdef', 'abcde', 3, 'abcde'],
+    ['a longer loaded text may not grow', 'abcdef', 'abcdefg', 3, 'abcdef'],
+    ['characters, not UTF-16 units', '', '😀😀😀😀', 3, '😀😀😀'],
+  ])('limitGrowth: %s', (_name, previous, next, max, kept) => {
+    expect(limitGrowth(previous, next, max)).toBe(kept)
   })
 
   it('signs the demo user in, stores only id and token, and relaunches on the home tab alone', async () => {

@@ -59,7 +59,24 @@ describe('profile editor', () => {
     const app = await profilePage()
     await app.type('[data-field="signature"] textarea', '好'.repeat(257))
     expect(field(app, 'signature').value).toBe('好'.repeat(256))
-    expect(app.find('.van-field__word-limit')?.textContent?.replace(/\s/g, '')).toBe('256/256')
+    expect(app.find('.profile__signature-count')?.textContent?.replace(/\s/g, '')).toBe('256/256')
+  })
+
+  it('never cuts a longer signature it loaded: saving the nickname sends it whole', async () => {
+    const long = '长'.repeat(300)
+    server.use(http.post('*/api/get_user_info', () => ok({ ...DEMO_USER, personal_signature: long })))
+    const app = await profilePage()
+    expect(field(app, 'signature').value).toBe(long)
+    await app.type('[data-field="nickname"]', '新昵称')
+    // Typing more is refused; deleting is not.
+    await app.type('[data-field="signature"] textarea', long + '多')
+    expect(field(app, 'signature').value).toBe(long)
+    await app.type('[data-field="signature"] textarea', long.slice(1))
+    expect(field(app, 'signature').value).toBe(long.slice(1))
+    await app.type('[data-field="signature"] textarea', long)
+    await app.tap('修改资料')
+    await app.waitFor(async () => (await app.sent('update_user_info')).length)
+    expect((await app.sent('update_user_info'))[0].body).toMatchObject({ nickname: '新昵称', personal_signature: long.slice(1) })
   })
 
   it.each([

@@ -19,7 +19,8 @@ export function profileFrom(info: Partial<UserInfo> | unknown): ProfileForm | nu
     username: text(info.username),
     nickname: text(info.nickname),
     sex: sexOf(info.sex),
-    personal_signature: Array.from(text(info.personal_signature)).slice(0, SIGNATURE_MAX).join(''),
+    // Kept whole: only typing is limited, so saving the nickname never cuts a longer signature.
+    personal_signature: text(info.personal_signature),
     avatar: text(info.avatar),
     userbg: text(info.userbg),
   }
