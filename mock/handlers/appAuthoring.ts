@@ -109,7 +109,7 @@ export const handlers = [
     if (user_id === undefined || user_id === null || user_id === '') return undefined
     let rows = apps.filter((app) => app.user_id === Number(user_id))
     if (status !== '' && status !== undefined && status !== null) rows = rows.filter((app) => app.status === Number(status))
-    rows = [...rows].sort((a, b) => b.id - a.id)
+    rows = [...rows].sort((a, b) => b.release_date - a.release_date || b.id - a.id)
     const result = paged(rows, page, 10)
     return ok({ ...result, data: result.data.map(appCard) })
   }),
