@@ -5,6 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/framework'
+import { topContext } from '@/framework/navigation'
 import type { MemoryPlatform } from '@/platform/memory'
 import { SELECTED_APP_KEY } from './selectedApp'
 
@@ -85,6 +86,24 @@ describe('submissions list', () => {
     await app.tap('.load-cover .van-button--primary')
     await app.waitFor(() => !app.find('.load-cover'))
     expect(app.find('.submissions__number')?.textContent).toBe('7')
+  })
+})
+
+describe('pull-down on the submissions list', () => {
+  it('asks for page 1 and the statistics again, keeps the tab, and stops the spinner after a second', async () => {
+    const app = await listPage()
+    await app.tap('审核中')
+    await app.waitFor(() => app.findAll('.submission').length > 0)
+    const before = { lists: (await app.sent('get_apps_list')).length, stats: (await app.sent('get_user_info')).length }
+    const page = topContext()!
+    page.refreshing.value = true
+    page.run('pullDown')
+    await app.settle()
+    expect((await app.sent('get_apps_list')).length).toBe(before.lists + 1)
+    expect((await app.sent('get_apps_list')).at(-1)?.body).toEqual({ user_id: 1001, status: 2, page: 1 })
+    expect((await app.sent('get_user_info')).length).toBe(before.stats + 1)
+    expect(page.refreshing.value).toBe(true)
+    await app.waitFor(() => !page.refreshing.value, 2000)
   })
 })
 

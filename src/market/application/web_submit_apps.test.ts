@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
@@ -119,6 +119,16 @@ describe('single-page submission form', () => {
     await app.tap('提交')
     await app.waitFor(async () => (await app.sent('upload_apps')).length === 1)
     expect((await app.sent('upload_apps'))[0].body.download_url).toBe('https://download.lumvale.test/apk/mine.apk')
+  })
+
+  it('opens the login page with the overlay closed when the package upload finds the account logged out', async () => {
+    server.use(http.post('*/api/upload', () => HttpResponse.json({ code: 402, msg: '登录状态已失效', data: null })))
+    const app = await webForm()
+    app.device.device.pickedFiles.push([{ path: '/Download/mine.apk', size: 4, name: 'mine.apk', blob: new Blob(['PK..']) }])
+    await app.tap('上传应用')
+    await app.waitFor(() => app.route() === 'pages/user/login')
+    expect(app.device.loading.open).toBe(false)
+    expect(app.device.toasts()).not.toContain('应用上传成功')
   })
 
   it('stops while the icon is still uploading', async () => {

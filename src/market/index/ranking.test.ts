@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { bootApp } from '@/test/harness'
 import { navigateBack } from '@/framework'
+import { topContext } from '@/framework/navigation'
 import { formatMoney, formatTime, listOf, podiumOf, type RankedUser } from './ranking'
 
 const user = (id: number, money: number | string = 100): RankedUser => ({
@@ -125,6 +126,24 @@ describe('leaderboard page', () => {
     expect(app.findAll('.board__row')).toHaveLength(1)
     expect(app.text()).toContain('用户1')
     expect(app.device.toasts()).toContain('请求出错了！')
+  })
+
+  it('refreshes at once on pull-down and stops the spinner when the board has answered', async () => {
+    let release: (r: Response) => void = () => {}
+    let calls = 0
+    server.use(
+      http.post('*/api/get_user_money_ranking_list', () => (++calls === 2 ? new Promise<Response>((resolve) => (release = resolve)) : ok([user(1)]))),
+    )
+    const app = await bootApp({ route: 'pages/index/ranking' })
+    await app.waitFor(() => calls === 1)
+    const page = topContext()!
+    page.refreshing.value = true
+    page.run('pullDown')
+    await app.waitFor(() => calls === 2)
+    await app.settle()
+    expect(page.refreshing.value).toBe(true)
+    release(ok([user(9)]))
+    await app.waitFor(() => !page.refreshing.value)
   })
 
   it('drops a reply that comes after a newer one', async () => {
