@@ -22,6 +22,10 @@ async function openEditor(prepare?: (device: MemoryPlatform) => void, storage: R
   return app
 }
 
+// jsdom measures no ranges; Quill scrolls the cursor into view after selecting.
+Range.prototype.getBoundingClientRect ??= () => new DOMRect()
+Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
+
 const quillOf = (app: AppHarness) => Quill.find(app.find('.cu-editor__body')!) as Quill
 const html = (app: AppHarness) => quillOf(app).root.innerHTML
 async function feature(app: AppHarness, title: string) {
@@ -217,5 +221,92 @@ describe('hidden block and mentions', () => {
     await navigateBack()
     await app.settle()
     expect(html(app)).not.toContain('<a ')
+  })
+})
+
+describe('format tools', () => {
+  /** Selects the editor's first `length` characters with the focus in it, as a finger would. */
+  const select = async (app: AppHarness, index: number, length: number) => {
+    const quill = quillOf(app)
+    quill.focus()
+    quill.setSelection(index, length, 'user')
+    await app.settle()
+  }
+  const tool = async (app: AppHarness, page: '文字' | '段落', label: string) => {
+    await app.tap(page)
+    const button = [...document.querySelectorAll<HTMLElement>('.cu-toolbar__item')].find((b) => b.getAttribute('aria-label') === label || b.textContent?.trim() === label)
+    if (!button) throw new Error('no tool ' + label)
+    button.click()
+    await app.settle()
+  }
+
+  it('styles, presets, sizes and colours reach the body as the stored styles', async () => {
+    const app = await openEditor()
+    quillOf(app).setText('标题文字正文', 'user')
+    await select(app, 0, 4)
+    await tool(app, '文字', '标题')
+    expect(quillOf(app).getFormat(0, 4)).toMatchObject({ fontSize: '18px', bold: true })
+    // The panel shows the preset as active for the selection.
+    await app.tap('文字')
+    const active = [...document.querySelectorAll('.cu-toolbar__item--on')].map((b) => b.textContent?.trim())
+    expect(active).toContain('标题')
+    await tool(app, '文字', '正文')
+    expect(quillOf(app).getFormat(0, 4)).toMatchObject({ fontSize: '14px' })
+    expect(quillOf(app).getFormat(0, 4).bold).toBeUndefined()
+    await tool(app, '文字', 'italic')
+    await tool(app, '文字', '#fd3136')
+    await tool(app, '文字', 'fontbgcolor')
+    expect(exportEditorHtml(quillOf(app).root)).toBe(
+      '<p><em style="color: #FD3136; background-color: yellow; font-size: 14px;">标题文字</em>正文</p>',
+    )
+  })
+
+  it('paragraph tools: alignment, lists, indentation and line height; a second tap on a list takes it off', async () => {
+    const app = await openEditor()
+    quillOf(app).setText('第一行', 'user')
+    await select(app, 1, 0)
+    await tool(app, '段落', 'align-center')
+    await tool(app, '段落', '2')
+    expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2; text-align: center;">第一行</p>')
+    await tool(app, '段落', 'unorderedlist')
+    await tool(app, '段落', 'outdent')
+    expect(exportEditorHtml(quillOf(app).root)).toBe('<ul><li class="ql-indent-1" style="line-height: 2; text-align: center;">第一行</li></ul>')
+    await tool(app, '段落', 'indent')
+    await tool(app, '段落', 'unorderedlist')
+    expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2; text-align: center;">第一行</p>')
+  })
+
+  it('date, divider, clearing formats and undo', async () => {
+    const app = await openEditor()
+    quillOf(app).setText('字', 'user')
+    await select(app, 1, 0)
+    await tool(app, '文字', '插入日期')
+    const today = new Date()
+    expect(quillOf(app).getText()).toBe(`字${today.getFullYear()} 年 ${today.getMonth() + 1} 月 ${today.getDate()} 日\n`)
+    await feature(app, '分割线')
+    expect(exportEditorHtml(quillOf(app).root)).toContain('<hr>')
+    await app.tap('[aria-label="撤销"]')
+    expect(exportEditorHtml(quillOf(app).root)).not.toContain('<hr>')
+    await select(app, 0, 1)
+    await tool(app, '文字', 'bold')
+    expect(quillOf(app).getFormat(0, 1).bold).toBe(true)
+    await tool(app, '文字', '清除格式')
+    expect(quillOf(app).getFormat(0, 1).bold).toBeUndefined()
+  })
+
+  it('the keyboard closes the panel; focusing the editor brings the bar back after hideToolbar', async () => {
+    const app = await openEditor()
+    await app.tap('功能')
+    expect(app.find('.cu-toolbar__panel')).not.toBeNull()
+    app.device.setKeyboardHeight(280)
+    await app.settle()
+    expect(app.find('.cu-toolbar__panel')).toBeNull()
+    expect(app.find('.cu-toolbar')!.style.bottom).toBe('280px')
+    await app.tap('.post-edit__row')
+    expect(app.find('.cu-toolbar')).toBeNull()
+    quillOf(app).focus()
+    quillOf(app).setSelection(0, 0, 'user')
+    await app.settle()
+    expect(app.find('.cu-toolbar')).not.toBeNull()
   })
 })

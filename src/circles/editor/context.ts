@@ -26,7 +26,10 @@ export interface EditorEvents {
 }
 
 export interface EditorContext {
-  /** A name without a value switches that style on or off; the empty value removes it. */
+  /**
+   * A name without a value switches that style on or off; a value already set is taken off; the
+   * empty value removes it.
+   */
   format(name: string, value?: unknown): void
   removeFormat(): void
   insertText(text: string): void

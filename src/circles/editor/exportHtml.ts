@@ -55,6 +55,23 @@ export function canonicalStyle(style: string): string {
   return declarations.map((d) => `${d.name}: ${d.name.endsWith('color') ? hex(d.value) : d.value};`).join(' ')
 }
 
+// Attributes in one order, whatever order the formats were applied in: a mention keeps href, rel,
+// style; a marker picture src, alt, class.
+const ATTRIBUTE_ORDER = ['href', 'rel', 'src', 'alt', 'class', 'style']
+const attributeRank = (name: string) => {
+  const at = ATTRIBUTE_ORDER.indexOf(name)
+  return at < 0 ? ATTRIBUTE_ORDER.length : at
+}
+
+function orderAttributes(element: Element): void {
+  if (element.attributes.length < 2) return
+  const all = [...element.attributes].map((a) => [a.name, a.value] as const)
+  const sorted = [...all].sort(([a], [b]) => attributeRank(a) - attributeRank(b) || (a < b ? -1 : a > b ? 1 : 0))
+  if (sorted.every(([name], i) => name === all[i][0])) return
+  for (const [name] of all) element.removeAttribute(name)
+  for (const [name, value] of sorted) element.setAttribute(name, value)
+}
+
 /** The stored HTML of an editor root (not changed itself). */
 export function exportEditorHtml(root: Element): string {
   const copy = root.cloneNode(true) as Element
@@ -71,5 +88,6 @@ export function exportEditorHtml(root: Element): string {
     if (style) styled.setAttribute('style', style)
     else styled.removeAttribute('style')
   }
+  for (const element of [...copy.querySelectorAll('*')]) orderAttributes(element)
   return copy.innerHTML
 }

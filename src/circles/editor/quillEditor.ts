@@ -4,6 +4,7 @@ import type { Range } from 'quill/core'
 import { editorQuill } from './quillFormats'
 import { exportEditorHtml } from './exportHtml'
 import type { EditorContext, EditorEvents, EditorFormats, EditorImage } from './context'
+import { sameFormat } from './formatValue'
 
 // The toolbar speaks the platform editor's names; Quill keys two of them differently.
 const TO_QUILL: Record<string, string> = { backgroundColor: 'background' }
@@ -56,7 +57,8 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
       const key = TO_QUILL[name] ?? name
       const range = cursor()
       const current = quill.getFormat(range)[key]
-      const next = value === undefined ? !current : value === '' ? false : value
+      // As the platform editor does: a style already set as asked is taken off again.
+      const next = value === undefined ? !current : value === '' || sameFormat(current, value) ? false : value
       if (quill.hasFocus()) quill.format(key, next, 'user')
       else if (range.length) quill.formatText(range.index, range.length, key, next, 'user')
       else quill.formatLine(range.index, 0, key, next, 'user')

@@ -86,3 +86,14 @@ describe('mention splice', () => {
     expect(spliceMention([{ insert: '无\n' }], user)).toBeNull()
   })
 })
+
+describe('saving and format values', () => {
+  it('save fits pictures to the width: their fixed sizes go, markers stay', async () => {
+    const { fitImages } = await import('./handleHtmlImage')
+    const { sameFormat } = await import('./formatValue')
+    const html = '<p><img src="a.png" width="600" height=\'400\' alt="src=a.png|type=images" class="editor--editor-img"></p>'
+    expect(fitImages(html, true)).toBe('<p><img src="a.png" alt="src=a.png|type=images" class="editor--editor-img"></p>')
+    expect(fitImages(html, false)).toBe(html)
+    expect([sameFormat(true, true), sameFormat('18px', '18px'), sameFormat(2, '2'), sameFormat(undefined, ''), sameFormat('center', 'left')]).toEqual([true, true, true, false, false])
+  })
+})
