@@ -5,6 +5,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+
+/** The kit's per-component style modules, which the dependency scan cannot see in our templates. */
+function vantStyleModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig({
   base: './',
@@ -19,6 +29,12 @@ export default defineConfig({
     // The demo's link page for post links (a service worker never sees a frame's navigation).
     ...(process.env.VITE_BASE_URL ? [] : [demoLinkPage()]),
   ],
+  // The first dev start pre-bundles everything the app reaches, its lazy pages and the kit's
+  // per-component modules included; found later, a dependency would reload the page mid-splash.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/main.ts', 'mock/browser.ts'],
+    include: ['vant/es', ...vantStyleModules()],
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
@@ -37,5 +37,27 @@ describe('comment detail page', () => {
     await app.tap('.comment-detail__like')
     expect((await app.sent('comments_like')).map((r) => r.body)).toEqual([{ id: 8001 }])
     expect(app.find('.comment-detail__like')?.className).not.toContain('good-job-o')
+  })
+
+  it('a comment that does not exist gets a clear empty state and a way back, no broken avatar', async () => {
+    const app = await bootApp({ route: 'pages/tabbar/home' })
+    await app.open('/pages/square/comment_details?id=987654')
+    await app.waitFor(() => app.find('.comment-detail--missing'))
+    expect(app.device.toasts()).toEqual(['评论不存在或已被删除'])
+    expect(app.text()).toContain('该评论不存在或已被删除')
+    expect(app.find('.comment-detail__avatar')).toBeNull()
+    await app.tap('返回')
+    expect(app.route()).toBe('pages/tabbar/home')
+  })
+
+  it('a failed read offers a retry instead of empty labels', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/posts_comment_info', () => HttpResponse.error()))
+    const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
+    await app.waitFor(() => app.find('.load-failed'))
+    expect(app.find('.comment-detail__avatar')).toBeNull()
+    server.use(http.post('*/api/posts_comment_info', () => ok(record)))
+    await app.tap('重试')
+    await app.waitFor(() => app.text().includes('夏目不言'))
   })
 })

@@ -207,6 +207,13 @@ describe('app page', () => {
     await app.settle()
   })
 
+  it('writes a large download count short, as the other counters do', async () => {
+    recordIs({ download_count: 150220 })
+    const app = await openApp(101)
+    const cell = app.findAll('.app-counters__cell').find((el) => el.textContent?.includes('下载'))
+    expect(cell?.querySelector('strong')?.textContent).toBe('15万')
+  })
+
   it('leaves the failed cover by its back button', async () => {
     server.use(http.post('*/api/get_app_info', () => fail('应用不存在或已下架')))
     const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
