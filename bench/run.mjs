@@ -60,7 +60,7 @@ export function entryFiles(folder) {
 const gzipSize = (folder, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0)
 
 /** Each page file's chunk, from the build manifest: the pages that are not in a chunk of their own. */
-function pagesSharingChunks(folder, entryJs) {
+export function pagesSharingChunks(folder, entryJs) {
   let manifest
   try {
     manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'))
@@ -78,7 +78,8 @@ function pagesSharingChunks(folder, entryJs) {
         return []
       }
     })
-    .filter((src) => src.endsWith('.vue') && !/\/components\//.test(src) && src !== 'src/shell/App.vue')
+    // A dotted name (search.userRow.vue) is a part its page keeps beside itself, never a page.
+    .filter((src) => src.endsWith('.vue') && !/\/components\//.test(src) && !/\/[^/]+\.[^/]+\.vue$/.test(src) && src !== 'src/shell/App.vue')
   const owners = new Map()
   for (const src of pages) {
     const file = manifest[src]?.file
@@ -107,20 +108,36 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Milliseconds from navigation until `selector` is in the page and a frame has been drawn. */
+/**
+ * Milliseconds from navigation until the frame that shows `selector`: the element is in the page
+ * and nothing (a launch screen) covers its centre when that frame starts.
+ */
 async function firstRender(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {
     const page = await context.newPage()
     await throttle(page, 4)
     await page.addInitScript((sel) => {
-      const seen = () => {
-        if (!document.querySelector(sel)) return false
-        requestAnimationFrame(() => (window.__firstRender = performance.now()))
-        return true
+      const shown = () => {
+        const element = document.querySelector(sel)
+        if (!element) return false
+        const box = element.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
       }
-      const observer = new MutationObserver(() => seen() && observer.disconnect())
-      observer.observe(document, { childList: true, subtree: true })
+      let asked = false
+      // Checked at the start of a frame, where the layout it needs is the frame's own.
+      const check = () => {
+        if (asked || !document.querySelector(sel)) return
+        asked = true
+        requestAnimationFrame(() => {
+          asked = false
+          if (!shown()) return
+          window.__firstRender = performance.now()
+          observer.disconnect()
+        })
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { childList: true, subtree: true, attributes: true })
     }, selector)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000 })
@@ -172,7 +189,7 @@ async function main() {
     const bareFiles = entryFiles(bare)
     const appJs = gzipSize(dist, app.js) / KB
     const appCss = gzipSize(dist, app.css) / KB
-    rows.push({ name: 'entry JS gzip, app', value: appJs, unit: 'KB', budget: '<= 100 KB', pass: appJs <= 100 })
+    rows.push({ name: 'entry JS gzip, app', value: appJs, unit: 'KB', budget: '<= 60 KB', pass: appJs <= 60 })
     rows.push({ name: 'entry JS gzip, bare Vue page', value: gzipSize(bare, bareFiles.js) / KB, unit: 'KB' })
     rows.push({ name: 'entry CSS gzip, app', value: appCss, unit: 'KB', budget: '<= 40 KB', pass: appCss <= 40 })
     rows.push({ name: 'entry CSS gzip, bare Vue page', value: gzipSize(bare, bareFiles.css) / KB, unit: 'KB' })
@@ -215,7 +232,7 @@ async function main() {
         }
         const appMs = median(appTimes)
         const bareMs = median(bareTimes)
-        rows.push({ name: `first render at 4x CPU, app (median of ${runs})`, value: appMs, unit: 'ms', budget: `<= ${(1.5 * bareMs).toFixed(0)} ms`, pass: appMs <= 1.5 * bareMs })
+        rows.push({ name: `first render at 4x CPU, app (median of ${runs})`, value: appMs, unit: 'ms', budget: `<= ${(1.3 * bareMs).toFixed(0)} ms`, pass: appMs <= 1.3 * bareMs })
         rows.push({ name: `first render at 4x CPU, bare Vue page (median of ${runs})`, value: bareMs, unit: 'ms' })
       } else {
         rows.push({ name: 'first render at 4x CPU', value: 'skipped: no Chromium (CHROMIUM_PATH or apt-get install chromium)', unit: '' })

@@ -2,7 +2,7 @@ import { createWebPlatform } from '@/platform/web'
 import { holdSocketsUntil } from '@/platform/web/socket'
 import { bootLumvale } from '@/shell/boot'
 import { startFirstPage } from '@/shell/start'
-import { firstPageReady } from '@/framework/navigation'
+import { firstPageReady, getRoute } from '@/framework/navigation'
 import { installBrowserHistory, initialAddress } from '@/framework/history'
 import { holdRequestsUntil, isTransportError, isWithheld } from '@/utils/request'
 
@@ -34,5 +34,9 @@ app.mount('#app')
 // up: the history calls cost the first render time, and the first page is a quit page anyway.
 void firstPageReady.then(() => {
   document.getElementById('launch')?.remove()
-  void afterNextFrame().then(() => installBrowserHistory({ openAddress: startFirstPage }))
+  void afterNextFrame().then(() => {
+    installBrowserHistory({ openAddress: startFirstPage })
+    // The splash always leads to the home tab: its code is fetched while the countdown runs.
+    void getRoute('pages/tabbar/home')?.component?.().catch(() => {})
+  })
 })

@@ -227,7 +227,7 @@ export const handlers = [
       group_name: user.group_name,
       group_color: user.group_color,
       group_css: user.group_css,
-      id: appComments.length + 1,
+      id: Math.max(0, ...appComments.map((c) => c.id)) + 1,
       application_id: app.id,
       app_icon_url: app.icon_url,
       appname: app.name,
