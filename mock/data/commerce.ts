@@ -79,11 +79,12 @@ export const addresses: DemoAddress[] = [
 ]
 
 let addressSeq = 400
-export const nextAddressId = () => ++addressSeq
+// Past every id held, restored ones included.
+export const nextAddressId = () => (addressSeq = Math.max(addressSeq, ...addresses.map((a) => a.id)) + 1)
 
 export const orders: DemoOrder[] = []
 let orderSeq = 5000
-export const nextOrderId = () => ++orderSeq
+export const nextOrderId = () => (orderSeq = Math.max(orderSeq, ...orders.map((o) => o.id)) + 1)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 // The server keeps Beijing time, whatever the zone of the machine the demo runs on.

@@ -148,7 +148,7 @@ const REPLIES = ['同问', '支持的，设置里打开就行。', '我这边试
 
 export const comments: DemoComment[] = []
 let commentSeq = 8000
-export const nextCommentId = () => ++commentSeq
+export const nextCommentId = () => (commentSeq = Math.max(commentSeq, ...comments.map((c) => c.id)) + 1)
 
 function seedComments(post: DemoPost, count: number): void {
   const started = post.create_timestamp

@@ -2,7 +2,7 @@
 // comment threads, follows, the editor's placeholder pictures and the server's link page.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
 import type { DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
@@ -11,7 +11,6 @@ import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
 import { linkPageHtml } from '../linkPage'
 
-const viewerOf = (request: Request) => authOf(request).user ?? null
 
 export const likes = new Map<number, Set<number>>()
 export const collects = new Map<number, Set<number>>()
