@@ -57,7 +57,7 @@ describe.each(ROUTES)('the %s queue', (_name, route, decide, reject, card) => {
     const [sent] = await app.sent(decide)
     expect(sent.body).toEqual({ id: Number(id), status: 1, audit_text: '' })
     expect(app.device.callsOf('showLoading')).toContainEqual(['审核中...'])
-    expect(app.device.loading.open).toBe(false)
+    expect(app.device.loading).toMatchObject({ open: false, mask: false })
     expect(app.device.toasts()).toContain('审核通过')
   })
 
