@@ -93,7 +93,7 @@ export interface MemoryPlatform extends Platform {
   toasts(): string[]
   lastToast(): ToastOptions | undefined
   /** Whether a loading overlay is open now, and its title. */
-  loading: { open: boolean; title: string; mask: boolean }
+  loading: { open: boolean; title: string }
   callsOf(kind: string): unknown[][]
   /** Raises the soft keyboard to this height (0 closes it). */
   setKeyboardHeight(height: number): void
@@ -154,7 +154,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const downloads: MemoryDownload[] = []
   const sockets: MemorySocket[] = []
   const toastList: ToastOptions[] = []
-  const loading = { open: false, title: '', mask: true }
+  const loading = { open: false, title: '' }
   const overlays = new OverlayStack()
   let loadingLayer: OverlayLayer | undefined
   let previewLayer: OverlayLayer | undefined
@@ -216,11 +216,11 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
         closeLoading()
       },
       showLoading(title = '加载中', options?: { mask?: boolean }) {
-        record('showLoading', title)
+        if (options) record('showLoading', title, options)
+        else record('showLoading', title)
         closeLoading()
         loading.open = true
         loading.title = title
-        loading.mask = options?.mask !== false
         loadingLayer = { kind: 'loading', close: () => (loading.open = false) }
         overlays.open(loadingLayer)
       },
