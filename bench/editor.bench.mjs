@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { entryFiles } from './run.mjs'
+import { entryFiles } from './entry.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const KB = 1024

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectRoute, pressBack } from './fixtures'
 
 const storageOf = (page: Page) => page.evaluate(() => ({ ...window.localStorage }))
 
@@ -44,7 +44,7 @@ test.describe('accounts', () => {
     await expect(page.getByText('发现新版本')).toBeVisible()
     await expect(page.locator('.update-mask')).toContainText('v 1.1.10')
     // An optional release leaves the tab bar to the tab pages.
-    await page.goBack()
+    await pressBack(page)
     await expectRoute(page, 'pages/tabbar/home')
     await expect(page.locator('.tab-bar')).toBeVisible()
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectRoute, pressBack } from './fixtures'
 
 const APP = '[data-route="pages/application/query_app"]'
 
@@ -36,7 +36,7 @@ test.describe('app page', () => {
     await shot.click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
-    await page.goBack()
+    await pressBack(page)
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await expectRoute(page, 'pages/application/query_app')
 

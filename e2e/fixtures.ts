@@ -25,16 +25,43 @@ export function routeOf(page: Page): string {
   return hash.split('?')[0]
 }
 
+/**
+ * The browser's back button, once the app has taken the back key over (it does so right after the
+ * first frame; a back press before that would leave the app).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { lumvale?: string } | null)?.lumvale ?? '')).toBe('lumvale-guard')
+  await page.goBack()
+}
+
 /** Waits until the top page is `route`. */
 export async function expectRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => routeOf(page), { timeout }).toBe(route)
 }
 
+/** Resolves once the demo backend, which starts after the first frame, answers in this page. */
+export async function demoBackendReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          fetch('./api/get_expansion_data', { method: 'POST', body: '{}' }).then(
+            (r) => r.headers.get('content-type') ?? '',
+            () => '',
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toContain('json')
+}
+
 /**
- * Signs the demo account in through the login endpoint of the demo backend running in this page,
- * and stores the login state as the login page would. The page must already be open.
+ * The one way browser tests sign in: once the demo backend answers, the demo account logs in
+ * through its login endpoint and the login state is stored as the login page stores it. The page
+ * must already be open; open or reload the page to test afterwards.
  */
 export async function signInDemo(page: Page): Promise<void> {
+  await demoBackendReady(page)
   await page.evaluate(async () => {
     const reply = await fetch('./api/login', {
       method: 'POST',

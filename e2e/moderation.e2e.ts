@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 test('a reviewer rejects a post with a reason and approves an app from the dashboard', async ({ page }) => {
   await page.goto('./#/pages/tabbar/home')
@@ -28,7 +28,7 @@ test('a reviewer rejects a post with a reason and approves an app from the dashb
   await expect(post).toHaveCount(0)
   await expect(dialog).toBeHidden()
 
-  await page.goBack()
+  await pressBack(page)
   await expectRoute(page, 'pages/admin/index')
   await page.getByRole('button', { name: '审核应用' }).click()
   await expectRoute(page, 'pages/admin/app-review')

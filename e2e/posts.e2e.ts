@@ -12,9 +12,7 @@ const PNG = Buffer.from(
 
 async function signIn(page: Page) {
   await page.goto('./#/pages/user/login')
-  // The demo backend answers once the login page has asked it for its captcha switch.
   await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
-  await page.waitForTimeout(500)
   await signInDemo(page)
 }
 

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectRoute, pressBack } from './fixtures'
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('.tab-bar')
 
@@ -35,9 +35,20 @@ test.describe('start-up', () => {
     await expect(page.locator('.sys-nav__title')).toHaveText('主题色')
     await expect(page.locator('.themes__tile')).toHaveCount(19)
     await expect(tabBar(page)).toHaveCount(0)
-    await page.goBack()
+    await pressBack(page)
     await expectRoute(page, 'pages/tabbar/home')
     await expect(tabBar(page)).toBeVisible()
+  })
+
+  test('an address typed into an open tab opens that page on top of the home tab', async ({ page }) => {
+    await page.goto('./#/pages/user/changeTheme')
+    await expect(page.locator('.themes__tile')).toHaveCount(19)
+    await expect.poll(() => page.evaluate(() => (history.state as { lumvale?: string } | null)?.lumvale ?? '')).toBe('lumvale-guard')
+    await page.goto('./#/pages/user/about')
+    await expectRoute(page, 'pages/user/about')
+    await expect(page.locator('[data-route="pages/user/about"] .sys-nav__title')).toHaveText('关于')
+    await pressBack(page)
+    await expectRoute(page, 'pages/tabbar/home')
   })
 
   test('a theme picked on the theme page survives a reload', async ({ page }) => {

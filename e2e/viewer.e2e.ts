@@ -9,7 +9,7 @@ test('the web viewer frames its page sandboxed and shows it again after a reload
   await expect(frame).toHaveAttribute('src', target)
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   // The address bar keeps the viewer's address to itself.
-  expect(new URL(page.url()).hash).toBe('#/pages/index/openwebview')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/openwebview')
   await page.reload()
   await expectRoute(page, 'pages/index/openwebview')
   await expect(page.locator('[data-route="pages/index/openwebview"] iframe')).toHaveAttribute('src', target)

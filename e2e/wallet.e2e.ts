@@ -2,10 +2,6 @@ import { test, expect, expectRoute, signInDemo } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   await page.goto('./#/pages/user/changeTheme')
-  // The demo backend starts after the first frame: sign in once it answers.
-  await expect
-    .poll(() => page.evaluate(() => fetch('./api/get_expansion_data', { method: 'POST', body: '{}' }).then((r) => r.headers.get('content-type') ?? '', () => '')))
-    .toContain('json')
   await signInDemo(page)
 })
 

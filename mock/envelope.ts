@@ -44,11 +44,21 @@ export function authOf(request: Request): Auth {
   return user ? { user } : { user: null, reply: fail('用户不存在', 402) }
 }
 
+/** The signed-in reader, or null for a guest and for a token the server would refuse. */
+export const viewerOf = (request: Request): DemoUser | null => authOf(request).user ?? null
+
 /** For endpoints that need an account: the user, or the reply to send instead. */
 export function requireUser(request: Request): DemoUser | Response {
   const auth = authOf(request)
   if (auth.user) return auth.user
   return auth.reply ?? fail('请先登录')
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A moment as the server writes times in records: "YYYY-MM-DD HH:mm:ss", local time. */
+export function serverTime(at: Date | number = Date.now()): string {
+  const d = at instanceof Date ? at : new Date(at)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** Seconds since the epoch, as the server stamps records. */

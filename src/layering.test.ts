@@ -1,5 +1,6 @@
-// Imports run downwards: the layers below the subsystems import none of them, and a subsystem
-// reaches another only through that subsystem's index.ts.
+// Imports run downwards: the layers below the subsystems import none of them, a subsystem
+// reaches another only through that subsystem's index.ts, and only the entry and the test
+// harness pick a platform implementation.
 import { describe, expect, it } from 'vitest'
 import { posix } from 'node:path'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
@@ -43,6 +44,9 @@ function violation(from: string, spec: string): string | null {
   if (!target) return null
   const source = layerOf(from)
   const goal = layerOf(target)
+  if (source !== 'platform' && /^src\/platform\/(web|memory)(\/|$)/.test(target)) {
+    return `${source} reaches a platform implementation past the platform interface`
+  }
   if (!source || !goal || !subsystems.includes(goal)) return null
   if (LOWER.includes(source)) return `${source} imports the ${goal} subsystem`
   if (subsystems.includes(source) && source !== goal && target !== `src/${goal}`) {
@@ -59,6 +63,10 @@ describe('layering', () => {
     ['src/circles/square/posts.vue', '@/market/components/RewardDialog.vue', 'circles reaches into market past its index.ts'],
     ['src/circles/square/posts.vue', '../../market/types', 'circles reaches into market past its index.ts'],
     ['src/market/tabbar/home.vue', "@/shell/components/UpdateOverlay.vue", 'market reaches into shell past its index.ts'],
+    ['src/framework/history.ts', '@/platform/web/overlays', 'framework reaches a platform implementation past the platform interface'],
+    ['src/market/application/download.ts', '../../platform/memory', 'market reaches a platform implementation past the platform interface'],
+    ['src/platform/web/ui.ts', '../overlays', null],
+    ['src/framework/history.ts', '@/platform', null],
     ['src/circles/square/posts.vue', '@/market', null],
     ['src/circles/square/posts.vue', '@/market/index', null],
     ['src/circles/square/posts.vue', '@/circles/types', null],

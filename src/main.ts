@@ -28,14 +28,14 @@ window.addEventListener('unhandledrejection', (event) => {
 const { app } = bootLumvale(createWebPlatform(), configured, window.location.origin)
 const address = initialAddress()
 // The first page is on the stack before the root mounts, so the first render draws it.
-startFirstPage(address)
+void startFirstPage(address)
 app.mount('#app')
 // The browser's history (the back key, the address bar) is taken over once the first page is
 // up: the history calls cost the first render time, and the first page is a quit page anyway.
 void firstPageReady.then(() => {
   document.getElementById('launch')?.remove()
   void afterNextFrame().then(() => {
-    installBrowserHistory()
+    installBrowserHistory({ openAddress: startFirstPage })
     // The splash always leads to the home tab: its code is fetched while the countdown runs.
     void getRoute('pages/tabbar/home')?.component?.().catch(() => {})
   })

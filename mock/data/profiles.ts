@@ -6,14 +6,10 @@ import { follows, followStatus } from './postBodies'
 import { demoUsers, posts } from './posts'
 import { apps } from './apps'
 import { appComments } from '../handlers/appDetail'
-import { now } from '../envelope'
+import { now, serverTime } from '../envelope'
 
 const DAY = 86_400_000
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = (ms: number) => serverTime(ms)
 
 const MEDALS = ['早起鸟', '活跃之星', '应用达人', '热心解答', '摄影师', '一周年', '签到王']
 const medal = (name: string) => ({ name, images: picture(`medal-${name}`, 120, 120, name.slice(0, 2), 'avatar') })

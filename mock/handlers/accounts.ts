@@ -2,7 +2,7 @@
 // password reset and change, login records, the profile and its pictures, about, the release on
 // offer and the chat groups.
 import { http, HttpResponse } from 'msw'
-import { body, fail, ok, requireUser } from '../envelope'
+import { body, fail, ok, requireUser, serverTime } from '../envelope'
 import { db, demoUser, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/config'
@@ -41,10 +41,7 @@ export function resetAccounts(): void {
   accounts.mailbox.clear()
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
+const stamp = (date: Date) => serverTime(date)
 
 const ago = (hours: number) => stamp(new Date(Date.now() - hours * 3600 * 1000))
 accounts.history.set(DEMO_USER.id, [

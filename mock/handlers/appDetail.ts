@@ -2,7 +2,7 @@
 // and reviews, rewards, collection, deletion, the view log and picture uploads.
 import { storeVoice } from './messaging'
 import { http } from 'msw'
-import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
 import type { DemoUser } from '../db'
 import { picture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
@@ -110,10 +110,6 @@ export const collections = new Set<string>()
 export const appViews: { apps_id: number; device_info: string; view_duration: number }[] = []
 let uploadSeq = 0
 
-function viewerOf(request: Request): DemoUser | null {
-  const auth = authOf(request)
-  return auth.user ?? null
-}
 
 function mayManage(user: DemoUser | null, app: DemoApp): boolean {
   return !!user && (user.id === app.user_id || Boolean(user.audit_permissions.allow_examine_apps))

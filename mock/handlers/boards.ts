@@ -1,13 +1,12 @@
 // The board page and the editor: a board in page form, its pinned posts and paged posts, posting
 // and editing (the body stored as sent), and the users a post can mention.
 import { http } from 'msw'
-import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { boardById, boardListForm, boards, postCard, posts, userById, type DemoPost } from '../data/posts'
 import { accessOf } from '../data/postBodies'
 import { noteBoardVisit } from './circles'
 
-const viewerOf = (request: Request) => authOf(request).user ?? null
 
 /** Who may post where: every signed-in user, except the notice board, which is its moderators'. */
 export function mayPost(viewer: DemoUser | null, boardId: number): boolean {

@@ -1,6 +1,6 @@
 // Conversations, chat rooms, the socket chat and the notifications of the demo backend.
 import { http, HttpResponse, ws } from 'msw'
-import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import { authOf, body, fail, now, ok, paged, requireUser, serverTime } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
 import { picture } from '../images'
@@ -12,11 +12,7 @@ import { socketHandlers, socketRestHandlers } from './messagingSocket'
 const NEW_PAGE = 20
 const OLDER_PAGE = 15
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function localTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const localTime = (seconds: number) => serverTime(seconds * 1000)
 
 function messageRow(m: DemoMessage) {
   const sender = userById(m.sender_id)

@@ -2,7 +2,7 @@
 // comment threads, follows, the editor's placeholder pictures and the server's link page.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { authOf, body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
 import type { DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
@@ -12,7 +12,6 @@ import { registerOrderItem } from './commerce'
 import { linkPageHtml } from '../linkPage'
 import { demoClip } from '../video'
 
-const viewerOf = (request: Request) => authOf(request).user ?? null
 
 export const likes = new Map<number, Set<number>>()
 export const collects = new Map<number, Set<number>>()

@@ -1,13 +1,13 @@
 // Users' public pages, fans and follows, a user's posts and the browsing history.
 import { http } from 'msw'
-import { authOf, body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, requireUser, viewerOf } from '../envelope'
 import { db } from '../db'
 import { followStatus } from '../data/postBodies'
 import { postById, posts, postCard } from '../data/posts'
 import { appById, appCard } from '../data/apps'
 import { extrasOf, followedBy, followersOf, userRow, viewLogs } from '../data/profiles'
 
-const viewerId = (request: Request) => authOf(request).user?.id ?? 0
+const viewerId = (request: Request) => viewerOf(request)?.id ?? 0
 const USER_PAGE = 10
 
 export const handlers = [

@@ -1,6 +1,6 @@
 // Reports: the reasons for each kind of reported thing, filing a report, and the user's history.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, requireUser, serverTime } from '../envelope'
 
 const REASONS: Record<number, string[]> = {
   0: ['广告引流', '色情低俗', '违法违规', '抄袭搬运', '标题党', '其他'],
@@ -20,9 +20,7 @@ export interface DemoReport {
 }
 
 const stamp = (secondsAgo: number) => {
-  const d = new Date(Date.now() - secondsAgo * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return serverTime(Date.now() - secondsAgo * 1000)
 }
 
 export const reports: DemoReport[] = [

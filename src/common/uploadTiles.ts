@@ -1,7 +1,8 @@
 // The picture-list upload rule shared by every form that takes pictures (reviews, app
 // submissions, post comments): picked pictures upload one after another as they are picked,
 // each tile shows its own state, and only stored addresses are ever sent.
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { usePageScope, type PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
 import { request, isTransportError, isWithheld, type ApiEnvelope } from '@/utils/request'
 
@@ -22,7 +23,8 @@ export interface UploadTile {
 /** What one upload came to. */
 export type UploadOutcome = { ok: true; url: string } | { ok: false; message: string }
 
-export type Uploader = (file: PickedFile) => Promise<UploadOutcome>
+/** `signal` aborts when the form's page closes. */
+export type Uploader = (file: PickedFile, signal?: AbortSignal) => Promise<UploadOutcome>
 
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
@@ -38,13 +40,14 @@ export function outcomeOf(envelope: ApiEnvelope | undefined): UploadOutcome {
 }
 
 /** `upload` with the field "file"; code-0 replies come back here rather than as a toast. */
-export const uploadFilePromise: Uploader = async (file) => {
+export const uploadFilePromise: Uploader = async (file, signal) => {
   if (!file.blob) return { ok: false, message: UPLOAD_FAILED_TEXT }
   try {
     const envelope = await request.upload('upload', file.blob, {
       custom: { forced_return: false },
       timeout: 60000,
       filename: file.name || undefined,
+      signal,
     })
     return outcomeOf(envelope)
   } catch (error) {
@@ -67,6 +70,8 @@ export function collectAddresses(tiles: readonly UploadTile[]): { waiting: true 
 export interface PictureListOptions {
   max?: number
   upload?: Uploader
+  /** The form's page: leaving it stops the uploads still to come. Defaults to the calling page's. */
+  scope?: PageScope
 }
 
 export interface PictureList {
@@ -91,6 +96,7 @@ let tileSeq = 0
 export function createPictureList(options: PictureListOptions = {}): PictureList {
   const max = options.max ?? DEFAULT_MAX_TILES
   const upload = options.upload ?? uploadFilePromise
+  const scope = options.scope ?? (getCurrentInstance() ? usePageScope() : undefined)
   const tiles = ref<UploadTile[]>([])
   const remaining = computed(() => Math.max(0, max - tiles.value.length))
   // Local addresses of picked pictures, by tile: each is let go once its tile no longer shows it
@@ -126,11 +132,13 @@ export function createPictureList(options: PictureListOptions = {}): PictureList
     tiles.value = [...tiles.value, ...fresh.map((entry) => entry.tile)]
     for (const { file, tile } of fresh) if (file.path) local.set(tile.id, file.path)
     for (const { file, tile } of fresh) {
+      // The form was left: the rest are not uploaded.
+      if (scope && !scope.isOpen()) return
       // A tile deleted before its turn is not uploaded at all.
       if (!tiles.value.some((t) => t.id === tile.id)) continue
       let outcome: UploadOutcome
       try {
-        outcome = await upload(file)
+        outcome = await upload(file, scope?.signal)
       } catch {
         outcome = { ok: false, message: UPLOAD_FAILED_TEXT }
       }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootApp, type AppHarness } from '@/test/harness'
-import { overlays } from '@/platform/web/overlays'
+import { platform } from '@/platform'
 import {
   getCurrentPages,
   hideTabBar,
@@ -64,6 +64,8 @@ const routes = [
   { path: 'pages/test/probe', title: '探针', pullDown: true, component: async () => ({ default: probe('probe', { stopRefresh: true }) }) },
   { path: 'pages/test/titled', title: '原标题', component: async () => ({ default: probe('titled', { title: '新标题' }) }) },
   { path: 'pages/test/unbuilt', title: '未建' },
+  { path: 'pages/test/unbuiltCustom', title: '', customNavBar: true },
+  { path: 'pages/test/unbuiltTab', title: '', customNavBar: true, quit: true, tab: 9 },
 ]
 
 async function boot(options: Parameters<typeof bootApp>[0] = {}): Promise<AppHarness> {
@@ -201,6 +203,21 @@ describe('page hooks', () => {
     await expect(navigateTo('/pages/not/in-table')).rejects.toThrow()
     expect(app.route()).toBe('pages/test/unbuilt')
   })
+
+  it.each([
+    ['a custom-bar route below another page', '/pages/test/unbuiltCustom', 'pages/tabbar/home'],
+    ['a route opened alone', '/pages/test/unbuiltTab', 'pages/tabbar/home'],
+  ])('the not-found view always draws a back arrow: %s', async (_name, url, after) => {
+    const app = await boot()
+    if (url.endsWith('Tab')) await reLaunch(url)
+    else await navigateTo(url)
+    await app.waitFor(() => topContext()?.ready)
+    await app.settle()
+    expect(app.text()).toContain('页面不存在')
+    await app.tap('.sys-nav__back')
+    await app.waitFor(() => app.route() === after)
+    expect(stackRoutes()).toEqual([after])
+  })
 })
 
 describe('tab bar', () => {
@@ -268,9 +285,44 @@ describe('back key and address bar', () => {
 
   it('closes a dialog of the platform as a cancel', async () => {
     await boot()
-    const answer = new Promise((resolve) => (overlays.modal = { options: { title: '确定退出？' }, resolve }))
+    const answer = new Promise((resolve) =>
+      platform.ui.overlays.open({ kind: 'dialog', close: () => resolve({ confirm: false, cancel: true }) }),
+    )
     expect(handleBackKey()).toBe(true)
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  const opens: Record<string, (app: AppHarness) => Promise<void> | void> = {
+    sheet: (app) => app.tap('.probe__popup'),
+    preview: () => platform.ui.previewImage(['/a.png']),
+    loading: () => platform.ui.showLoading('加载中...'),
+  }
+  it.each([
+    ['sheet over page', ['sheet'], ['sheet']],
+    ['preview over sheet', ['sheet', 'preview'], ['preview', 'sheet']],
+    ['loading over all, opened last', ['sheet', 'preview', 'loading'], ['loading', 'preview', 'sheet']],
+    ['loading over all, opened first', ['sheet', 'loading', 'preview'], ['loading', 'preview', 'sheet']],
+  ])('back closes the top layer first: %s', async (_name, opened, closedInOrder) => {
+    const app = await boot()
+    await app.open('/pages/test/probe')
+    for (const layer of opened) await opens[layer](app)
+    const kinds = () => platform.ui.overlays.layers.map((l) => (l.kind === 'popup' ? 'sheet' : l.kind))
+    expect(kinds()).toHaveLength(opened.length)
+    const closed: string[] = []
+    for (let i = 0; i < opened.length; i++) {
+      const before = kinds()
+      expect(handleBackKey()).toBe(true)
+      await app.settle()
+      closed.push(before.find((k) => !kinds().includes(k))!)
+      expect(app.route()).toBe('pages/test/probe')
+    }
+    expect(closed).toEqual(closedInOrder)
+    expect(app.find('.probe__sheet')).toBeNull()
+    expect(app.device.loading.open).toBe(false)
+    // Nothing left open: the next back leaves the page.
+    expect(handleBackKey()).toBe(true)
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/home')
   })
 
   it('the splash page is a quit page too', async () => {

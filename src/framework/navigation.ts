@@ -47,6 +47,8 @@ export class PageContext {
         console.error(`page hook ${name} failed on ${this.entry.path}`, error)
       }
     }
+    // The page's work ends with its unload hooks.
+    if (name === 'unload') this.scope.close()
   }
 
   /** Called by the page frame once the page component has mounted. */
@@ -184,6 +186,21 @@ export function stopPullDownRefresh(): void {
 export function pageScrollTo(scrollTop: number): void {
   const el = topContext()?.scrollEl
   if (el) el.scrollTo({ top: scrollTop, behavior: 'smooth' })
+}
+
+let foregroundWatched = false
+/**
+ * The top page's show and hide hooks also follow the document's visibility, as a phone app's do
+ * when it goes to the background and returns (from a payment page in another tab, say).
+ */
+export function watchForeground(doc: Document = document): void {
+  if (foregroundWatched) return
+  foregroundWatched = true
+  doc.addEventListener('visibilitychange', () => {
+    const top = topContext()
+    if (!top?.ready || !top.visible) return
+    top.run(doc.visibilityState === 'hidden' ? 'hide' : 'show')
+  })
 }
 
 /** Forgets every page; tests start each case from nothing. */

@@ -1,40 +1,33 @@
-// Popups a page opens itself register here, so the back key closes them before leaving the page.
-// Each belongs to its page: a popup left open on a covered page never takes the back key.
+// Popups a page draws itself (Vant popups, pickers, its own dialogs) join the platform's one
+// overlay stack, so the back key closes the top layer before it leaves the page. Each belongs to its
+// page: a popup left open on a covered page never takes the back key.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { platform, type OverlayKind, type OverlayLayer } from '@/platform'
 import { usePageContext } from './hooks'
-import type { PageContext } from './navigation'
 
-interface Closer {
-  close: () => void
-  page: PageContext | undefined
-}
-
-const closers: Closer[] = []
-
-/** Closes the newest popup of the top page (or of no page) and says whether there was one. */
-export function closeRegisteredOverlay(top: PageContext | undefined): boolean {
-  for (let i = closers.length - 1; i >= 0; i--) {
-    const closer = closers[i]
-    if (closer.page && closer.page !== top) continue
-    closers.splice(i, 1)
-    closer.close()
-    return true
-  }
-  return false
-}
-
-/** Binds a popup's `show` flag to the back key. */
-export function useBackClose(show: Ref<boolean>): void {
-  const closer: Closer = {
+/** Binds a popup's `show` flag to the overlay stack. */
+export function useBackClose(show: Ref<boolean>, kind: OverlayKind = 'popup'): void {
+  const owner = usePageContext()
+  let remove: (() => void) | undefined
+  const layer: OverlayLayer = {
+    kind,
+    owner,
     close: () => {
+      remove = undefined
       show.value = false
     },
-    page: usePageContext(),
   }
   const drop = () => {
-    const at = closers.indexOf(closer)
-    if (at >= 0) closers.splice(at, 1)
+    remove?.()
+    remove = undefined
   }
-  watch(show, (open) => (open ? closers.push(closer) : drop()), { immediate: true })
+  watch(
+    show,
+    (open) => {
+      if (open && !remove) remove = platform.ui.overlays.open(layer)
+      else if (!open) drop()
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(drop)
 }

@@ -1,3 +1,6 @@
+import type { Component } from 'vue'
+import type { OverlayStack } from './overlays'
+
 // What the client asks of the phone. Pages reach the device only through this interface;
 // the web implementation does what a browser can, the memory one records every call for tests.
 
@@ -47,6 +50,10 @@ export interface UiService {
   showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
   /** Full-screen picture viewer. */
   previewImage(urls: string[], current?: number): void
+  /** Everything open over the pages, the platform's own layers and the pages' popups alike. */
+  readonly overlays: OverlayStack
+  /** Draws the platform's own layers; mounted once by the app root (absent: nothing to draw). */
+  readonly view?: Component
 }
 
 export interface SystemInfo {

@@ -2,7 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
-import { installRoutes } from '@/framework/navigation'
+import { installRoutes, watchForeground } from '@/framework/navigation'
 import { installTabBar } from '@/framework/tabBar'
 import { restoreSavedTheme, useAppStore } from '@/store'
 import { installRequest, isTransportError, isWithheld } from '@/utils/request'
@@ -20,6 +20,7 @@ export interface Booted {
 export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string): Booted {
   installPlatform(device)
   installRoutes(ROUTES)
+  watchForeground()
   installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
 
   // 1. the store, from the saved theme and conversation list

@@ -7,14 +7,10 @@ const HOME = '/pages/tabbar/home'
  * Opens the first page: the splash advert, or, when the address names another page, that
  * page on top of the home tab (a shared link, a reload).
  */
-export function startFirstPage(address: string): void {
+export function startFirstPage(address: string): Promise<void> {
   const path = parseUrl(address).path
   const route = path ? getRoute(path) : undefined
-  if (!route || path === getEntryPath()) {
-    void reLaunch('/' + getEntryPath())
-  } else if (route.tab !== undefined) {
-    void switchTab('/' + address)
-  } else {
-    void switchTab(HOME).then(() => navigateTo('/' + address))
-  }
+  if (!route || path === getEntryPath()) return reLaunch('/' + getEntryPath())
+  if (route.tab !== undefined) return switchTab('/' + address)
+  return switchTab(HOME).then(() => navigateTo('/' + address))
 }

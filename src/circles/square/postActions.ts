@@ -1,6 +1,6 @@
 // The post page's requests. Each tests the login state first and sends under an overlay; a
 // refused or failed request changes nothing.
-import { navigateBack, navigateTo } from '@/framework'
+import { navigateTo, type PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
 import { createOrder } from '@/commerce'
@@ -30,7 +30,8 @@ export interface PostHost {
   reload: () => Promise<void> | void
   /** Replaces one flag of the held record (like, collect). */
   setFlag: (field: 'likes_status' | 'collect_status', value: boolean) => void
-  timers: ReturnType<typeof setTimeout>[]
+  /** The page's scope: the going back after a delete ends with the page. */
+  scope: PageScope
   /** The lock box drawn for this reader, null when none. */
   locked: () => LockAction | null
 }
@@ -80,7 +81,7 @@ export function postActions(host: PostHost) {
     if (action === 'report') return open('/pages/index/report?type=0&id=' + post.id)
     if (action === 'edit') return open('/pages/square/edit?id=' + post.id)
     if (action === 'delete') {
-      if (await send('posts_delete', { id: post.id })) host.timers.push(setTimeout(() => void navigateBack(), 500))
+      if (await send('posts_delete', { id: post.id })) host.scope.timeout(() => void host.scope.navigateBack(), 500)
       return
     }
     const done =

@@ -1,7 +1,7 @@
 // What the app page's bar, menu sheet and share icon do. Each page makes its own set, and each
 // action holds its own busy flag from the tap until its request settles: a double tap never sends
 // twice, and an app page below never blocks the one on top.
-import { navigateBack, navigateTo } from '@/framework'
+import { navigateTo, usePageScope, type PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request, type ApiEnvelope } from '@/utils/request'
 import { requireLogin as guard } from '@/utils/session'
@@ -12,10 +12,11 @@ import type { AppInfo } from '@/market/types'
 import { shareText, type MenuRow } from './query_app'
 
 /** Posts with the loading overlay "加载中..."; undefined when the client already dealt with the reply. */
-async function withLoading(endpoint: string, body: object): Promise<ApiEnvelope | undefined> {
+async function withLoading(scope: PageScope, endpoint: string, body: object): Promise<ApiEnvelope | undefined> {
   platform.ui.showLoading('加载中...')
   try {
-    return await request.post(endpoint, body)
+    // A reply after the page closed is dropped: nothing opens, copies or goes back for it.
+    return await scope.run((signal) => request.post(endpoint, body, { signal }))
   } catch {
     return undefined
   } finally {
@@ -26,6 +27,7 @@ async function withLoading(endpoint: string, body: object): Promise<ApiEnvelope 
 const requireLogin = (): boolean => guard({ openLogin: true })
 
 export function createAppActions() {
+  const scope = usePageScope()
   const collecting = useBusy()
   const copying = useBusy()
   const downloading = useBusy()
@@ -49,7 +51,7 @@ export function createAppActions() {
 
   function copy_download_url(info: Partial<AppInfo>): Promise<void | undefined> {
     return copying.run(async () => {
-      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
       if (!reply) return
       const url = reply.data?.download_url
       if (Number(reply.code) !== 1 || !isNonEmptyString(url)) {
@@ -68,7 +70,7 @@ export function createAppActions() {
 
   function externalDownload(info: Partial<AppInfo>): Promise<void | undefined> {
     return downloading.run(async () => {
-      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
       if (!reply) return
       // Only an http(s) address reaches the browser.
       const url = need(reply, (e) => e.data?.download_url, isHttpUrl)
@@ -78,8 +80,9 @@ export function createAppActions() {
 
   function deleteApp(info: Partial<AppInfo>): Promise<void | undefined> {
     return deleting.run(async () => {
-      const reply = await withLoading('delete_apps', { id: info.id })
-      if (reply) await navigateBack()
+      const reply = await withLoading(scope, 'delete_apps', { id: info.id })
+      // Only while the page is still open and on top: a back press meanwhile went back already.
+      if (reply) await scope.navigateBack()
     })
   }
 
@@ -102,7 +105,7 @@ export function createAppActions() {
 
   function share_send(info: Partial<AppInfo>): Promise<void | undefined> {
     return sharing.run(async () => {
-      const reply = await withLoading('get_apk_download_url', { id: info.id })
+      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
       if (!reply || Number(reply.code) !== 1) return
       const url = need(reply, (e) => e.data?.download_url, isNonEmptyString)
       if (!url) return

@@ -5,6 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import type { PickedFile } from '@/platform'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { handleBackKey } from '@/framework/history'
 import { captionOf, reviewProblem, showsReportHint } from './submit_comments'
 
 const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
@@ -192,5 +193,43 @@ describe('review form', () => {
     await app.waitFor(() => tiles(app).length === 9)
     expect(app.device.callsOf('chooseImage').map(([o]) => (o as { count: number }).count)).toEqual([9, 2])
     expect(app.find('[aria-label="添加图片"]')).toBeNull()
+  })
+})
+
+describe('review form after the user left', () => {
+  /** Presses back until the form is gone (the first press closes the loading overlay). */
+  async function leave(app: AppHarness) {
+    for (let i = 0; i < 3 && app.route() === 'pages/application/submit_comments'; i++) {
+      handleBackKey()
+      await app.settle()
+    }
+    expect(app.route()).toBe('pages/application/query_app')
+  }
+
+  it('a send whose reply comes after back goes back no further and toasts nothing', async () => {
+    let answer!: () => void
+    server.use(http.post('*/api/comment_app', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 1, msg: '评价成功', data: null }))))))
+    const app = await openForm()
+    await star(app, 5)
+    await app.type('textarea', '好用')
+    await app.tap('提交')
+    await leave(app)
+    answer()
+    await new Promise((r) => setTimeout(r, 50))
+    await app.settle()
+    expect(app.route()).toBe('pages/application/query_app')
+    expect(app.device.toasts()).not.toContain('评价成功')
+  })
+
+  it('leaving while pictures upload uploads none of the rest', async () => {
+    const held = heldUploads()
+    const app = await openForm([[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]])
+    await app.tap('[aria-label="添加图片"]')
+    expect(held.count).toBe(1)
+    await leave(app)
+    held.answer(0, HttpResponse.json({ code: 1, msg: '上传成功', data: { file_path: 'https://cdn.test/a.png' } }))
+    await new Promise((r) => setTimeout(r, 100))
+    await app.settle()
+    expect(held.count).toBe(1)
   })
 })

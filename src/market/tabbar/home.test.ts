@@ -121,7 +121,8 @@ describe('home tab sections', () => {
       ),
     )
     const h = await openHome()
-    const popup = await h.waitFor(() => h.find('.home__announce'))
+    // The sanitising renderer loads with the popup: wait for the text it draws.
+    const popup = await h.waitFor(() => (h.find('.home__announce')?.textContent?.includes('活动开始') ? h.find('.home__announce') : null))
     expect(popup.textContent).toContain('公告')
     expect(popup.textContent).toContain('活动开始')
     expect(popup.querySelector('script')).toBeNull()
@@ -170,6 +171,8 @@ describe('home tab sections', () => {
     server.use(noAnnouncement(), release(version, mandatory))
     const h = await openHome()
     await h.settle()
+    // The overlay's code loads when it is first wanted.
+    if (overlay) await h.waitFor(() => h.find('.update-mask'))
     expect(!!h.find('.update-mask')).toBe(overlay)
     expect(tabBarState.hidden).toBe(hidden)
   })

@@ -1,4 +1,5 @@
 // The phone as tests see it: every call is recorded, and a test sets what the device has.
+import { OverlayStack, type OverlayLayer } from '../overlays'
 import type {
   ActionSheetOptions,
   ApkInfo,
@@ -154,6 +155,14 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const sockets: MemorySocket[] = []
   const toastList: ToastOptions[] = []
   const loading = { open: false, title: '' }
+  const overlays = new OverlayStack()
+  let loadingLayer: OverlayLayer | undefined
+  let previewLayer: OverlayLayer | undefined
+  const closeLoading = () => {
+    loading.open = false
+    if (loadingLayer) overlays.remove(loadingLayer)
+    loadingLayer = undefined
+  }
 
   const platform: MemoryPlatform = {
     calls,
@@ -204,16 +213,19 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
         const opts: ToastOptions = typeof options === 'string' ? { title: options } : options
         record('toast', opts)
         toastList.push(opts)
-        loading.open = false
+        closeLoading()
       },
       showLoading(title = '加载中') {
         record('showLoading', title)
+        closeLoading()
         loading.open = true
         loading.title = title
+        loadingLayer = { kind: 'loading', close: () => (loading.open = false) }
+        overlays.open(loadingLayer)
       },
       hideLoading() {
         record('hideLoading')
-        loading.open = false
+        closeLoading()
       },
       async showModal(options: ModalOptions) {
         record('showModal', options)
@@ -227,7 +239,13 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       },
       previewImage(urls, current = 0) {
         record('previewImage', urls, current)
+        if (!urls.length) return
+        if (previewLayer) overlays.remove(previewLayer)
+        const layer: OverlayLayer = { kind: 'preview', close: () => (previewLayer = previewLayer === layer ? undefined : previewLayer) }
+        previewLayer = layer
+        overlays.open(layer)
       },
+      overlays,
     },
     system: { ...DEFAULT_SYSTEM, ...system },
     packages: {

@@ -1,4 +1,5 @@
 // The recorder and the player in a browser: the microphone through MediaRecorder, one <audio>.
+import { UnavailableError } from '../errors'
 import type { AudioService, PickedFile } from '../types'
 
 let recorder: MediaRecorder | null = null
@@ -14,7 +15,7 @@ function release(stream: MediaStream) {
 export const webAudio: AudioService = {
   async startRecord() {
     if (recorder) return
-    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw new Error('recording unavailable')
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw new UnavailableError('recording')
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     const current = new MediaRecorder(stream)
     recorder = current

@@ -1,7 +1,7 @@
-// One registry of what is open over the pages, so the back key can close the top overlay first
-// and the overlay host draws them all in one place.
+// What the browser draws over the pages: the state the overlay host renders, each open layer
+// also kept on the one overlay stack so the back key closes the top one first.
 import { reactive } from 'vue'
-import { closePlaceOverlay } from './places'
+import { OverlayStack, type OverlayLayer } from '../overlays'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastIcon } from '../types'
 
 interface ToastState {
@@ -18,6 +18,8 @@ interface SheetState {
   resolve: (result: ActionSheetResult) => void
 }
 
+export const overlayStack = new OverlayStack()
+
 export const overlays = reactive({
   toast: null as ToastState | null,
   loading: null as { title: string } | null,
@@ -26,11 +28,26 @@ export const overlays = reactive({
   preview: null as { urls: string[]; current: number } | null,
 })
 
+type Slot = 'loading' | 'modal' | 'sheet' | 'preview'
+const layers: Partial<Record<Slot, OverlayLayer>> = {}
+
+/** Marks a slot open on the stack (once), with what closing it from the back key does. */
+function hold(slot: Slot, layer: OverlayLayer): void {
+  if (layers[slot]) overlayStack.remove(layers[slot]!)
+  layers[slot] = layer
+  overlayStack.open(layer)
+}
+function release(slot: Slot): void {
+  const layer = layers[slot]
+  delete layers[slot]
+  if (layer) overlayStack.remove(layer)
+}
+
 let toastSeq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function openToast(title: string, icon: ToastIcon, duration: number): void {
-  overlays.loading = null
+  closeLoading()
   const id = ++toastSeq
   overlays.toast = { id, title, icon }
   clearTimeout(toastTimer)
@@ -39,32 +56,52 @@ export function openToast(title: string, icon: ToastIcon, duration: number): voi
   }, duration)
 }
 
+export function openLoading(title: string): void {
+  overlays.loading = { title }
+  hold('loading', { kind: 'loading', close: () => (overlays.loading = null) })
+}
+
+export function closeLoading(): void {
+  overlays.loading = null
+  release('loading')
+}
+
+export function openModal(options: ModalOptions): Promise<ModalResult> {
+  if (overlays.modal) closeModal(false)
+  return new Promise((resolve) => {
+    overlays.modal = { options, resolve }
+    hold('modal', { kind: 'dialog', close: () => closeModal(false) })
+  })
+}
+
 export function closeModal(confirm: boolean): void {
   const modal = overlays.modal
   overlays.modal = null
+  release('modal')
   modal?.resolve({ confirm, cancel: !confirm })
+}
+
+export function openSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  if (overlays.sheet) closeSheet(-1)
+  return new Promise((resolve) => {
+    overlays.sheet = { options, resolve }
+    hold('sheet', { kind: 'sheet', close: () => closeSheet(-1) })
+  })
 }
 
 export function closeSheet(tapIndex: number): void {
   const sheet = overlays.sheet
   overlays.sheet = null
+  release('sheet')
   sheet?.resolve({ tapIndex })
 }
 
-/** The back key: closes the top overlay and says whether there was one. */
-export function closeTopOverlay(): boolean {
-  if (overlays.preview) {
-    overlays.preview = null
-    return true
-  }
-  if (closePlaceOverlay()) return true
-  if (overlays.sheet) {
-    closeSheet(-1)
-    return true
-  }
-  if (overlays.modal) {
-    closeModal(false)
-    return true
-  }
-  return false
+export function openPreview(urls: string[], current: number): void {
+  overlays.preview = { urls, current }
+  hold('preview', { kind: 'preview', close: () => (overlays.preview = null) })
+}
+
+export function closePreview(): void {
+  overlays.preview = null
+  release('preview')
 }

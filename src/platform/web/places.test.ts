@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTopOverlay } from './overlays'
-import { closePicker, places, webLocation } from './places'
+import { overlayStack } from './overlays'
+import { closePicker, closeViewer, places, webLocation } from './places'
+
+const closeTopOverlay = () => overlayStack.closeTop()
 
 afterEach(() => {
   closePicker(null)
-  places.viewer = null
+  closeViewer()
   vi.unstubAllGlobals()
 })
 

@@ -1,5 +1,6 @@
 import type { UiService } from '../types'
-import { closeModal, closeSheet, openToast, overlays } from './overlays'
+import OverlayHost from './OverlayHost.vue'
+import { closeLoading, openLoading, openModal, openPreview, openSheet, openToast, overlayStack } from './overlays'
 
 export const webUi: UiService = {
   toast(options) {
@@ -7,24 +8,16 @@ export const webUi: UiService = {
     openToast(opts.title, opts.icon ?? 'none', opts.duration ?? 1500)
   },
   showLoading(title = '加载中') {
-    overlays.loading = { title }
+    openLoading(title)
   },
   hideLoading() {
-    overlays.loading = null
+    closeLoading()
   },
-  showModal(options) {
-    if (overlays.modal) closeModal(false)
-    return new Promise((resolve) => {
-      overlays.modal = { options, resolve }
-    })
-  },
-  showActionSheet(options) {
-    if (overlays.sheet) closeSheet(-1)
-    return new Promise((resolve) => {
-      overlays.sheet = { options, resolve }
-    })
-  },
+  showModal: openModal,
+  showActionSheet: openSheet,
   previewImage(urls, current = 0) {
-    if (urls.length) overlays.preview = { urls, current }
+    if (urls.length) openPreview(urls, current)
   },
+  overlays: overlayStack,
+  view: OverlayHost,
 }

@@ -1,40 +1,33 @@
-// The e-mailed code's countdown: one timer per button, the seconds recomputed from the clock so a
-// paused phone never shows time that is not left.
-import { computed, onBeforeUnmount, ref } from 'vue'
+// The e-mailed code's countdown: one per button, on the page scope's clock-based countdown, so a
+// paused phone never shows time that is not left and a closed page leaves no timer.
+import { computed, ref } from 'vue'
+import { usePageScope, type Countdown, type PageScope } from '@/framework'
 
 export const CODE_COUNTDOWN_SECONDS = 60
-
-/** Seconds left, from `total` down to 0. */
-export function secondsLeft(startedAt: number, now: number, total = CODE_COUNTDOWN_SECONDS): number {
-  const passed = Math.floor(Math.max(0, now - startedAt) / 1000)
-  return Math.max(0, total - passed)
-}
 
 export function codeButtonLabel(left: number): string {
   return left > 0 ? `${left}秒` : '获取验证码'
 }
 
-export function useCodeCountdown(total = CODE_COUNTDOWN_SECONDS) {
+/** The countdown of one button, owned by its page: it ends when the page closes. */
+export function useCodeCountdown(total = CODE_COUNTDOWN_SECONDS, scope: PageScope = usePageScope()) {
   const left = ref(0)
-  let timer: ReturnType<typeof setInterval> | undefined
+  let countdown: Countdown | undefined
 
   function stop() {
-    clearInterval(timer)
-    timer = undefined
+    countdown?.stop()
+    countdown = undefined
     left.value = 0
   }
 
   /** Starts from the top; a countdown already running is replaced, never doubled. */
   function start() {
-    clearInterval(timer)
-    const startedAt = Date.now()
+    countdown?.stop()
+    if (!scope.isOpen()) return
     left.value = total
-    timer = setInterval(() => {
-      left.value = secondsLeft(startedAt, Date.now(), total)
-      if (left.value === 0) stop()
-    }, 1000)
+    countdown = scope.countdown(total, (seconds) => (left.value = seconds))
   }
 
-  onBeforeUnmount(stop)
+  scope.onClose(() => (left.value = 0))
   return { left, running: computed(() => left.value > 0), label: computed(() => codeButtonLabel(left.value)), start, stop }
 }

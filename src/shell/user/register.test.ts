@@ -207,6 +207,24 @@ describe('the send-code button', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a code reply after the page closed toasts nothing and leaves no timer', async () => {
+    let answer!: () => void
+    server.use(http.post('*/api/send_email', () => new Promise<Response>((resolve) => (answer = () => resolve(ok(null))))))
+    resetAccounts()
+    const app = await bootApp({ route: 'pages/user/login' })
+    await app.open('/pages/user/register')
+    await app.type('[data-field="email"]', 'wangfang@example.com')
+    await app.tap('.send-code')
+    await navigateBack()
+    await app.settle()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    answer()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await app.settle()
+    expect(app.device.toasts()).not.toContain('发送成功！')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('starts no countdown after a code-0 reply', async () => {
     const app = await registerPage(0)
     await app.type('[data-field="email"]', 'demo@lumvale.test')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { tabBarState } from '@/framework/tabBar'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
@@ -158,6 +158,16 @@ describe('log-out', () => {
     // Whatever is asked after the log-out goes as a guest: nothing carries the old token.
     await app.settle()
     expect((await app.sent()).slice(sentBefore).filter((r) => r.headers.authorization)).toEqual([])
+  })
+
+  it('a back press right after confirming still ends on the home tab', async () => {
+    const app = await settingsPage(STORED, '1.1.3', 'pages/tabbar/application')
+    await app.tap('退出登录')
+    await navigateBack()
+    await app.settle()
+    await app.waitFor(() => app.route() === 'pages/tabbar/home')
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home'])
   })
 
   it('changes nothing when the dialog is cancelled', async () => {

@@ -7,7 +7,7 @@ import { bootApp, type AppHarness } from '@/test/harness'
 import { PAGE_CONTEXT } from '@/framework/hooks'
 import { PageContext } from '@/framework/navigation'
 import type { DownloadableApp } from '@/market/application/download'
-import DownloadButton from './DownloadButton.vue'
+import DownloadButton from './query_app.download.vue'
 import { downloadableApp } from '@/market/application/downloadFixture'
 
 const signedIn = { userid: '1001', usertoken: 'token-x' }
