@@ -32,6 +32,13 @@ describe('link taps', () => {
     }
   })
 
+  it('a shown mention opens the mentioned user\'s page; a look-alike address goes to the link page', () => {
+    expect(decideLinkTap({ text: '@张三', href: '/pages/user/personal?id=12' }, null, BASE)).toEqual({ action: 'open', url: '/pages/user/personal?id=12' })
+    for (const href of ['/pages/user/personal?id=12&x=1', '/pages/user/personal?id=0', 'https://evil.test/pages/user/personal?id=12']) {
+      expect(decideLinkTap({ text: '@张三', href }, null, BASE)).toEqual({ action: 'open', url: linkPageRoute(href, BASE) })
+    }
+  })
+
   it('other links open the server link page in the viewer, encoded twice', () => {
     const href = 'https://a.cn/s?q=中文&x=1#top'
     const decision = decideLinkTap({ text: 'a', href }, 'buy', BASE)

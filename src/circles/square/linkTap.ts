@@ -2,6 +2,7 @@
 // which only the rewrite writes, so a "购买" or "关注" in the author's own text is an ordinary link.
 import { encode } from '@/common/codec'
 import { LOCK_TARGETS, type LockAction } from './lockBox'
+import { isMentionDisplayTarget } from './postBody'
 
 export type LinkTapDecision = { action: LockAction } | { action: 'open'; url: string } | { action: 'none' }
 
@@ -17,5 +18,7 @@ export function decideLinkTap(link: { text?: string; href?: string }, locked: Lo
   if (!href) return { action: 'none' }
   const lock = (Object.keys(LOCK_TARGETS) as LockAction[]).find((key) => LOCK_TARGETS[key] === href)
   if (lock) return locked === lock ? { action: lock } : { action: 'none' }
+  // Only the rewrite writes this target: a mention opens the mentioned user's page.
+  if (isMentionDisplayTarget(href)) return { action: 'open', url: href }
   return { action: 'open', url: linkPageRoute(href, baseURL) }
 }

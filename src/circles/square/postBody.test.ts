@@ -83,9 +83,15 @@ describe('music, link and file markers', () => {
 })
 
 describe('mentions', () => {
+  // The stored target "<id>-<name>" becomes the mentioned user's page; id 0 names nobody.
+  const target = (link: string) => {
+    const id = /href="(\d+)-/.exec(link)![1]
+    return id === '0' ? '' : ` href="/pages/user/personal?id=${id}"`
+  }
   it.each([
-    ['kept when the text still names the user', mentionHtml(12, '张三'), '@张三 ', true],
+    ['kept when the text still names the user, leading to the user', mentionHtml(12, '张三'), '@张三 ', true],
     ['kept for a nickname holding "-"', mentionHtml(7, '小-明'), '@小-明 ', true],
+    ['kept without a target for a user id that is no user', mentionHtml(0, '张三'), '@张三 ', true],
     ['removed when the text was edited', mentionHtml(12, '张三').replace('@张三 ', '@张四'), '张四', false],
     ['removed with only "@" left', mentionHtml(12, '张三').replace('@张三 ', '@'), null, null],
   ])('%s', (_, link, shown, kept) => {
@@ -96,7 +102,7 @@ describe('mentions', () => {
     }
     if (kept) {
       expect(out).toBe(
-        `<p>你好 <span class="post-mention" style="display: block;"><a href="/pages/square/edit" style="color: ${C}; text-decoration: none;">${shown}</a></span>，看看</p>`,
+        `<p>你好 <span class="post-mention" style="display: block;"><a${target(link)} style="color: ${C}; text-decoration: none;">${shown}</a></span>，看看</p>`,
       )
     } else {
       expect(out).toBe('<p>你好 ，看看</p>')

@@ -24,7 +24,9 @@ export interface BodyContext extends LockContext {
 }
 
 /** Mentions lead to the editor's route; the link page then takes them like any other link. */
-export const MENTION_DISPLAY_TARGET = '/pages/square/edit'
+/** A shown mention leads to the mentioned user's page; the id is the stored target's digits. */
+export const mentionDisplayTarget = (userId: string) => `/pages/user/personal?id=${userId}`
+export const isMentionDisplayTarget = (url: string) => /^\/pages\/user\/personal\?id=[1-9][0-9]{0,15}$/.test(url)
 
 const isWebAddress = (value: string) => /^https?:\/\/[^\s]/i.test(value)
 
@@ -110,13 +112,13 @@ function mapMarker<K extends MarkerKind>(alt: string, kind: K, render: (marker: 
 }
 
 /** A mention's display form, '' when its text no longer names its user, null when it is no mention. */
-function mentionDisplay(name: string, rawText: string, color: string): string | null {
+function mentionDisplay(userId: string, name: string, rawText: string, color: string): string | null {
   const content = decodeEntities(rawText)
   const t = content.slice(1)
   if (content[0] !== '@' || t === '' || t.includes('"')) return null
   if (name.trim() !== t.trim()) return ''
   return (
-    `<span class="post-mention" style="display: block;"><a href="${MENTION_DISPLAY_TARGET}" style="color: ${escapeAttr(color)}; text-decoration: none;">` +
+    `<span class="post-mention" style="display: block;"><a${/^[1-9]\d{0,15}$/.test(userId) ? ` href="${mentionDisplayTarget(userId)}"` : ''} style="color: ${escapeAttr(color)}; text-decoration: none;">` +
     `${escapeText('@' + t)}</a></span>`
   )
 }
@@ -162,7 +164,7 @@ export function rewriteWith(html: string, steps: Steps): string {
   const out: string[] = []
   let last = 0
   let depth = 0
-  let mention: { start: number; name: string; text: [number, number] | null } | null = null
+  let mention: { start: number; userId: string; name: string; text: [number, number] | null } | null = null
   const box = steps.hidden && lockedAction(steps.hidden.post, html) ? lockBox(steps.hidden.post, steps.hidden.color) : ''
   const replace = (start: number, end: number, by: string) => {
     out.push(html.slice(last, start), by)
@@ -185,7 +187,7 @@ export function rewriteWith(html: string, steps: Steps): string {
     (start, end, name, closing) => {
       if (name === 'a') {
         if (closing && mention?.text && steps.mentions) {
-          const shown = mentionDisplay(mention.name, html.slice(mention.text[0], mention.text[1]), steps.mentions.color)
+          const shown = mentionDisplay(mention.userId, mention.name, html.slice(mention.text[0], mention.text[1]), steps.mentions.color)
           if (shown !== null) replace(mention.start, end, shown)
         }
         mention = null
@@ -193,7 +195,7 @@ export function rewriteWith(html: string, steps: Steps): string {
         if (!closing && steps.mentions) {
           const attrs = attributes(html.slice(start, end))
           const href = attrs.get('href') ?? ''
-          if (attrs.get('rel') === MENTION_REL && isMentionTarget(href)) mention = { start, name: parseMentionTarget(href).name, text: null }
+          if (attrs.get('rel') === MENTION_REL && isMentionTarget(href)) mention = { start, ...parseMentionTarget(href), text: null }
         }
         return
       }

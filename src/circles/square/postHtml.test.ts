@@ -65,7 +65,7 @@ describe('stored bodies on their way to the screen', () => {
     expect(box.querySelectorAll('svg path')).toHaveLength(2)
     expect(links(out)).toEqual([
       { text: '官网', href: 'https://a.cn/?a=1&b=2' },
-      { text: '@小-明', href: '/pages/square/edit' },
+      { text: '@小-明', href: '/pages/user/personal?id=9' },
       { text: 'https://b.cn/x', href: 'https://b.cn/x' },
       { text: '附件下载', href: 'https://f.cn/a.zip' },
       { text: '关注', href: LOCK_TARGETS.follow },

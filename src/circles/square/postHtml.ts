@@ -3,7 +3,7 @@
 import { sanitizeHtml, type SanitizeOptions } from '@/common/sanitize'
 import { isMentionTarget } from '../markup'
 import { LOCK_TARGETS } from './lockBox'
-import { MENTION_DISPLAY_TARGET, rewriteBody, type BodyContext } from './postBody'
+import { isMentionDisplayTarget, rewriteBody, type BodyContext } from './postBody'
 
 /** Stored bodies keep http(s) addresses and mention targets, nothing else. */
 export const STORED_BODY_OPTIONS: SanitizeOptions = {
@@ -13,13 +13,13 @@ export const STORED_BODY_OPTIONS: SanitizeOptions = {
 /** The rewrite's own classes; the stored pass keeps none, so an author cannot borrow them. */
 const isRewriteClass = (name: string) => name.startsWith('post-')
 
-const DISPLAY_TARGETS = new Set<string>([...Object.values(LOCK_TARGETS), MENTION_DISPLAY_TARGET])
+const LOCK_BOX_TARGETS = new Set<string>(Object.values(LOCK_TARGETS))
 
 /** What the renderer may show of a rewritten body: the shared allow-list plus the file box's icons. */
 export const DISPLAY_BODY_OPTIONS: SanitizeOptions = {
   extraTags: ['svg', 'path'],
   extraAttrs: ['viewBox', 'd', 'fill', 'loading'],
-  allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && DISPLAY_TARGETS.has(url),
+  allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && (LOCK_BOX_TARGETS.has(url) || isMentionDisplayTarget(url)),
   allowClass: isRewriteClass,
 }
 

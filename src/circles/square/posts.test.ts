@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
-import { navigateBack } from '@/framework'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { decode } from '@/common/codec'
 import { buildPostSheet, jumpTarget, origin, rewardSummary, scrolledPastAuthor, titleTags, type PostInfo } from './posts'
@@ -121,6 +121,14 @@ describe('post page', () => {
     postIs({ follow_status: 3 })
     const other = await openPost(5002)
     expect(other.find('.post-author .follow-button')?.textContent?.trim()).toBe('回关')
+  })
+
+  it('a tap on a mention opens the mentioned user\'s page', async () => {
+    postIs({ paid_reading: 0, content: '<p>感谢 <a href="1003-夏目不言" rel="noopener noreferrer" style="color: #40D74F;">@夏目不言 </a>推荐</p>' })
+    const app = await openPost(5002)
+    await app.tap('@夏目不言')
+    await app.waitFor(() => app.route() === 'pages/user/personal')
+    expect(getCurrentPages().at(-1)?.query).toEqual({ id: '1003' })
   })
 
   it('following the author reloads the post, which shows the new relation', async () => {
