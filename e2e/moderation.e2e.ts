@@ -2,10 +2,6 @@ import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 test('a reviewer rejects a post with a reason and approves an app from the dashboard', async ({ page }) => {
   await page.goto('./#/pages/tabbar/home')
-  // The demo backend starts after the first frame: sign in once it answers.
-  await expect
-    .poll(() => page.evaluate(() => fetch('./api/get_about_content', { method: 'POST' }).then((r) => r.json()).then(() => true, () => false)), { timeout: 15_000 })
-    .toBe(true)
   await signInDemo(page)
   await page.goto('./#/pages/admin/index')
   await page.reload()

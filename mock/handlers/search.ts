@@ -5,25 +5,13 @@ import { db } from '../db'
 import { picture } from '../images'
 import { appCard, apps } from '../data/apps'
 import { postCard, posts } from '../data/posts'
-import { followStatus } from '../data/postBodies'
+import { userRow } from '../data/profiles'
 import { goods, onSale } from '../data/shop'
 import { listGoods } from './shop'
 
 export const hotWords = ['极简桌面', '文件管理', '输入法', '合成大西瓜', '桌面美化', 'PDF 阅读器', '机械键盘', '游戏手柄']
 
 const contains = (text: unknown, keyword: string) => String(text ?? '').toLowerCase().includes(keyword)
-
-function userRow(user: (typeof db.users)[number], viewerId: number) {
-  return {
-    id: user.id,
-    avatar: user.avatar,
-    nickname: user.nickname,
-    is_vip: user.is_vip,
-    vip_level: user.vip_level,
-    personal_signature: user.personal_signature,
-    follow_status: viewerId ? followStatus(viewerId, user.id) : 0,
-  }
-}
 
 function searchAll(raw: string, viewerId: number) {
   const keyword = raw.trim().toLowerCase()

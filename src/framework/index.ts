@@ -1,3 +1,5 @@
+// The screen framework pages use: navigation, page hooks, the page scope (see scope.ts for its use),
+// the tab bar and popups on the one overlay stack. Pages import from here.
 export {
   navigateTo,
   redirectTo,

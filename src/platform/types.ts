@@ -44,7 +44,8 @@ export interface ActionSheetResult {
 export interface UiService {
   /** A toast replaces an open loading overlay. */
   toast(options: ToastOptions | string): void
-  showLoading(title?: string): void
+  /** `mask: false` lets taps through to the page (the overlay only tells that work is under way). */
+  showLoading(title?: string, options?: { mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
   showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>

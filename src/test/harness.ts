@@ -3,6 +3,7 @@
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
+import { issueToken } from '@mock/db'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { SystemInfo } from '@/platform'
 import { bootLumvale, type Booted } from '@/shell/boot'
@@ -50,6 +51,9 @@ export interface AppHarness extends Booted {
 // A page's first import compiles it: on a loaded machine that alone can take seconds.
 const PAGE_READY_MS = 12000
 
+/** The demo account's id. */
+export const DEMO_USER_ID = 1001
+
 const open: AppHarness[] = []
 
 export function closeOpenApps(): void {
@@ -73,6 +77,8 @@ export async function settle(): Promise<void> {
 
 export interface HarnessOptions {
   storage?: Record<string, string>
+  /** Starts signed in as this demo user (true: the demo account 1001) with a live token. */
+  signedIn?: boolean | number
   system?: Partial<SystemInfo>
   /** Opens this route alone (relaunch) instead of the splash page. */
   route?: string
@@ -92,6 +98,11 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
   resetRequestState()
   await preloadHttpClient()
   const device = createMemoryPlatform(options.system)
+  if (options.signedIn) {
+    const id = options.signedIn === true ? DEMO_USER_ID : options.signedIn
+    device.storage.set('userid', String(id))
+    device.storage.set('usertoken', issueToken(id))
+  }
   for (const [key, value] of Object.entries(options.storage ?? {})) device.storage.set(key, value)
   options.prepare?.(device)
 

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import type { PickedFile } from '@/platform'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
 import { captionOf, reviewProblem, showsReportHint } from './submit_comments'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const photo = (name: string): PickedFile => ({ path: `file:///sdcard/DCIM/${name}`, name, size: 2048, blob: new Blob(['jpeg'], { type: 'image/jpeg' }) })
 
 /** Uploads that answer only when the test says so, in the order they arrived. */
@@ -27,7 +25,7 @@ function heldUploads() {
 
 /** The app page of app 101 with the review form opened on top of it. */
 async function openForm(pictures: PickedFile[][] = []): Promise<AppHarness> {
-  const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home', prepare: (d) => d.device.pickedImages.push(...pictures) })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home', prepare: (d) => d.device.pickedImages.push(...pictures) })
   await app.open('/pages/application/query_app?id=101')
   await app.open('/pages/application/submit_comments?id=101')
   return app

@@ -56,7 +56,8 @@ describe.each(ROUTES)('the %s queue', (_name, route, decide, reject, card) => {
     await app.waitFor(() => !rowIds(app).includes(id))
     const [sent] = await app.sent(decide)
     expect(sent.body).toEqual({ id: Number(id), status: 1, audit_text: '' })
-    expect(app.device.callsOf('showLoading')).toContainEqual(['审核中...'])
+    // The overlay lets taps through: other rows stay usable meanwhile.
+    expect(app.device.callsOf('showLoading')).toContainEqual(['审核中...', { mask: false }])
     expect(app.device.loading.open).toBe(false)
     expect(app.device.toasts()).toContain('审核通过')
   })

@@ -215,8 +215,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
         toastList.push(opts)
         closeLoading()
       },
-      showLoading(title = '加载中') {
-        record('showLoading', title)
+      showLoading(title = '加载中', options?: { mask?: boolean }) {
+        if (options) record('showLoading', title, options)
+        else record('showLoading', title)
         closeLoading()
         loading.open = true
         loading.title = title

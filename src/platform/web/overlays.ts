@@ -22,7 +22,7 @@ export const overlayStack = new OverlayStack()
 
 export const overlays = reactive({
   toast: null as ToastState | null,
-  loading: null as { title: string } | null,
+  loading: null as { title: string; mask: boolean } | null,
   modal: null as ModalState | null,
   sheet: null as SheetState | null,
   preview: null as { urls: string[]; current: number } | null,
@@ -56,8 +56,8 @@ export function openToast(title: string, icon: ToastIcon, duration: number): voi
   }, duration)
 }
 
-export function openLoading(title: string): void {
-  overlays.loading = { title }
+export function openLoading(title: string, mask = true): void {
+  overlays.loading = { title, mask }
   hold('loading', { kind: 'loading', close: () => (overlays.loading = null) })
 }
 

@@ -7,8 +7,8 @@ export const webUi: UiService = {
     const opts = typeof options === 'string' ? { title: options } : options
     openToast(opts.title, opts.icon ?? 'none', opts.duration ?? 1500)
   },
-  showLoading(title = '加载中') {
-    openLoading(title)
+  showLoading(title = '加载中', options = {}) {
+    openLoading(title, options.mask !== false)
   },
   hideLoading() {
     closeLoading()
