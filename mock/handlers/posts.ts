@@ -10,6 +10,7 @@ import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, 
 import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
 import { linkPageHtml } from '../linkPage'
+import { demoClip } from '../video'
 
 
 export const likes = new Map<number, Set<number>>()
@@ -383,8 +384,13 @@ export const handlers = [
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
-  http.get('*/demo/media/:name', ({ params }) => {
+  http.get('*/demo/media/:name', async ({ params }) => {
     const name = String(params.name)
+    if (name.endsWith('.mp4')) {
+      const clip = await demoClip(name)
+      // Browsers read the stream's own format, whatever the name says.
+      return clip ? new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } }) : new HttpResponse(null, { status: 404 })
+    }
     if (name.endsWith('.wav')) return new HttpResponse(tune(name), { headers: { 'Content-Type': 'audio/wav' } })
     if (name.endsWith('.zip')) {
       return new HttpResponse(EMPTY_ZIP, { headers: { 'Content-Type': 'application/zip', 'Content-Disposition': `attachment; filename="${name}"` } })

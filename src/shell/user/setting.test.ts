@@ -139,6 +139,7 @@ describe('log-out', () => {
 
   it('asks, then empties the three login keys and the conversations, and 200 ms later switches to the home tab', async () => {
     const app = await settingsPage(STORED, '1.1.3', 'pages/tabbar/application')
+    const sentBefore = (await app.sent()).length
     const tapped = Date.now()
     await app.tap('退出登录')
     expect(app.device.callsOf('showModal')).toEqual([[{ title: '提示', content: '确定要退出登录么' }]])
@@ -154,7 +155,9 @@ describe('log-out', () => {
     await app.waitFor(() => app.route() === 'pages/tabbar/home')
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(195)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home'])
-    expect(await app.sent('logout')).toEqual([])
+    // Whatever is asked after the log-out goes as a guest: nothing carries the old token.
+    await app.settle()
+    expect((await app.sent()).slice(sentBefore).filter((r) => r.headers.authorization)).toEqual([])
   })
 
   it('a back press right after confirming still ends on the home tab', async () => {
