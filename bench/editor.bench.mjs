@@ -1,13 +1,10 @@
 // The editor: its code comes with the edit page only, never with the entry bundle; reading a long
 // body back out of it costs a few plain parses of that body and grows linearly with its size.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { bundleSources } from './bundle.mjs'
 import { entryFiles } from './entry.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
 const KB = 1024
 const round = (value, digits = 2) => Number(value.toFixed(digits))
 
@@ -25,19 +22,10 @@ function editorOutOfEntry(dist) {
 
 /** The editor context bundled alone for the browser, with a page that loads it. */
 async function buildEditorPage() {
-  const out = mkdtempSync(join(tmpdir(), 'editor-bench-'))
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': resolve(here, '..', 'src') } },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      lib: { entry: resolve(here, '..', 'src/circles/editor/quillEditor.ts'), formats: ['es'], fileName: 'editor' },
-    },
-  })
+  // Minified as the app ships it.
+  const { out, cleanup } = await bundleSources('editor-bench', { editor: 'src/circles/editor/quillEditor.ts' }, { minify: true })
   writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><div id="host"></div><script type="module">import { createQuillEditor } from "./editor.js"; window.createQuillEditor = createQuillEditor</script>')
-  return { out, cleanup: () => rmSync(out, { recursive: true, force: true }) }
+  return { out, cleanup }
 }
 
 const ph = (type) => `https://api.lumvale.test/api/generate_editor_placeholder?type=${type}`

@@ -1,31 +1,16 @@
 // The post body rewrite: linear in the body's size, and cheaper than one HTML parse of the same
 // body; a marker whose alt is thousands of separators parses at once.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { build } from 'vite'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parse } from 'parse5'
+import { bundleSources } from './bundle.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
 const KB = 1024
 
 /** Bundles the rewrite (plain functions, no DOM) for Node. */
 async function loadRewrite() {
-  const out = mkdtempSync(join(tmpdir(), 'post-body-bench-'))
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': resolve(here, '..', 'src') } },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry: resolve(here, '..', 'src/circles/square/postBody.ts'), formats: ['es'], fileName: 'postBody' },
-    },
-  })
-  const module = await import(pathToFileURL(join(out, 'postBody.js')).href)
-  return { module, cleanup: () => rmSync(out, { recursive: true, force: true }) }
+  const bundle = await bundleSources('post-body-bench', { postBody: 'src/circles/square/postBody.ts' })
+  return { module: await bundle.load('postBody'), cleanup: bundle.cleanup }
 }
 
 const BASE = 'https://api.lumvale.test'

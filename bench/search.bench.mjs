@@ -1,30 +1,13 @@
 // Search: suggestions while typing ask the server at most twice for a 10-character word typed at
 // one key per 50 ms, only the latest reply shows; keyword marking grows linearly with the rows.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { build } from 'vite'
-
-const here = dirname(fileURLToPath(import.meta.url))
-const source = (file) => resolve(here, '..', 'src/market/index', file)
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { bundleSources } from './bundle.mjs'
 
 /** Bundles the marking and the suggestion timing (plain modules, no DOM) for Node. */
 async function loadModules() {
-  const out = mkdtempSync(join(tmpdir(), 'search-bench-'))
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': resolve(here, '..', 'src') } },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry: { keywordMark: source('keywordMark.ts'), suggestions: source('suggestions.ts') }, formats: ['es'], fileName: (_, name) => `${name}.js` },
-    },
-  })
-  const load = (name) => import(pathToFileURL(join(out, `${name}.js`)).href)
-  return { mark: await load('keywordMark'), suggest: await load('suggestions'), cleanup: () => rmSync(out, { recursive: true, force: true }) }
+  const bundle = await bundleSources('search-bench', { keywordMark: 'src/market/index/keywordMark.ts', suggestions: 'src/market/index/suggestions.ts' })
+  return { mark: await bundle.load('keywordMark'), suggest: await bundle.load('suggestions'), cleanup: bundle.cleanup }
 }
 
 /** A clock the suggester's timers run on, advanced by hand. */

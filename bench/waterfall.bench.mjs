@@ -1,23 +1,13 @@
 // The goods waterfall's placement: 200 goods measure one column each, once; placing page 10
 // (after 90 goods) costs what page 1 did. The placement runs without a DOM on a hand-driven
 // clock, so only its own work is timed.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { build } from 'vite'
-
-const here = dirname(fileURLToPath(import.meta.url))
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { bundleSources } from './bundle.mjs'
 
 async function loadPlacer() {
-  const out = mkdtempSync(join(tmpdir(), 'waterfall-bench-'))
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, minify: false, lib: { entry: resolve(here, '..', 'src/commerce/components/waterfall.ts'), formats: ['es'], fileName: 'waterfall' } },
-  })
-  const module = await import(pathToFileURL(join(out, 'waterfall.js')).href)
-  return { module, cleanup: () => rmSync(out, { recursive: true, force: true }) }
+  const bundle = await bundleSources('waterfall-bench', { waterfall: 'src/commerce/components/waterfall.ts' })
+  return { module: await bundle.load('waterfall'), cleanup: bundle.cleanup }
 }
 
 /** A placer whose columns measure as the sum of their cards, with every wait run at once. */
