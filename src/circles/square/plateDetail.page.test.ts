@@ -76,6 +76,28 @@ describe('board page', () => {
     expect(forums).toBeGreaterThan(0)
   })
 
+  it('the old tab\'s page failing after another tab showed its empty list is no failure of the new tab', async () => {
+    const app = await openBoard(1)
+    let failOld!: () => void
+    const oldFailed = new Promise<void>((resolve) => (failOld = resolve))
+    server.use(http.post('*/api/get_posts_list', async ({ request }) => {
+      const body = (await request.clone().json()) as { sub_section_id?: number }
+      if (body.sub_section_id === 11) {
+        await oldFailed
+        return HttpResponse.error()
+      }
+      return body.sub_section_id === 12 ? ok({ data: [] }) : undefined
+    }))
+    await app.tap('工具')
+    await app.tap('影音')
+    await app.waitFor(() => app.text().includes('暂无相关帖子'))
+    failOld()
+    await new Promise((r) => setTimeout(r, 50))
+    await app.settle()
+    expect(app.find('.plate__retry')).toBeNull()
+    expect(app.text()).toContain('暂无相关帖子')
+  })
+
   it('a board without sub-boards has "推荐" only and swipes do nothing', async () => {
     server.use(http.post('*/api/get_plate_info', () => ok({ name: '空板块', icon: '', background: '', postnum: 0, commentnum: 0, description: '', moderator_list: [], sub_section: [], login_user_post_permissions: false })))
     const app = await openBoard(4)
