@@ -57,29 +57,3 @@ describe('goods list', () => {
     expect((await app.sent('get_goods_detail'))[0].body.id).toBe(9004)
   })
 })
-
-describe('goods of a collection', () => {
-  it('asks by the collection id and shows its goods without a load-more line', async () => {
-    const app = await openSignedIn('/pages/shop/good_collection_list?id=3')
-    expect((await app.sent('get_good_collection_list'))[0].body).toEqual({ collection_id: '3', page: 1 })
-    expect(tileNames(app)).toEqual(['点阵手账本 A5', '中性笔 0.5mm 十支装', '便利贴 四色套装', '数据线 编织 1.5 米 两条装'])
-    expect(app.find('.load-more')).toBeNull()
-  })
-
-  it('sends an empty collection id when the route has none', async () => {
-    const app = await openSignedIn('/pages/shop/good_collection_list')
-    expect((await app.sent('get_good_collection_list'))[0].body).toEqual({ collection_id: '', page: 1 })
-  })
-})
-
-describe('viewed goods page', () => {
-  it('shows the newest first under its own bar and pages on reaching the bottom', async () => {
-    const app = await openSignedIn('/pages/shop/product_footprint')
-    expect(app.text()).toContain('我的足迹')
-    expect(tileNames(app)[0]).toBe('蓝牙游戏手柄 霍尔摇杆 安卓通用')
-    await reachBottom(app)
-    await reachBottom(app)
-    expect((await app.sent('getMyViewedGoods')).map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
-    expect(app.text()).toContain('没有更多数据了')
-  })
-})

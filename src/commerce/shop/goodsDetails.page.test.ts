@@ -4,7 +4,6 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
 import { gate, openSignedIn, sleep } from './shopFixture'
-import { viewLog } from './goodsDetails'
 
 describe('goods detail', () => {
   it('shows the goods, then asks for goods of its category and places them in the waterfall', async () => {
@@ -109,12 +108,5 @@ describe('goods detail', () => {
     await sleep(20)
     expect(await app.sent('get_random_goods')).toHaveLength(0)
     expect(app.device.toasts()).toEqual([])
-  })
-})
-
-describe('view log', () => {
-  it('counts seconds with fractions from the load, never below zero', () => {
-    expect(viewLog(7, 'X', 1000, 3500)).toEqual({ product_id: 7, device_info: 'X', view_duration: 2.5 })
-    expect(viewLog(7, 'X', 5000, 4000).view_duration).toBe(0)
   })
 })

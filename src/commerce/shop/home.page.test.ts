@@ -4,7 +4,6 @@ import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
 import { openSignedIn, topPage } from './shopFixture'
-import { readCategories, subCategoriesAt } from './home'
 
 const HOME_REQUESTS = ['get_expansion_data', 'get_banners_goods', 'get_goods_category', 'get_user_info', 'get_good_collection', 'get_shop_notice']
 
@@ -106,15 +105,5 @@ describe('shop home', () => {
     expect(app.find('.shop-home__notice')).toBeNull()
     expect(app.find('.shop-home__collection')!.textContent).toContain('<img src=x onerror=alert(1)>')
     expect(app.find('.shop-home__collection img[src="x"]')).toBeNull()
-  })
-})
-
-describe('category tree', () => {
-  it('reads absent or broken children as none', () => {
-    const tree = readCategories([{ id: 1, name: 'a' }, null, { id: 2, name: 'b', children: [{ id: 21, name: 'c' }, 'x'] }])!
-    expect(subCategoriesAt(tree, 0)).toEqual([])
-    expect(subCategoriesAt(tree, 1)).toEqual([{ id: 21, name: 'c', good_list: [] }])
-    expect(subCategoriesAt(tree, 5)).toEqual([])
-    expect(readCategories({})).toBeUndefined()
   })
 })

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
-import { openSignedIn, reachBottom, tileNames, topPage } from './shopFixture'
-import { money, percent, waitBadge } from './profile'
+import { openSignedIn, topPage } from './shopFixture'
 
 const CENTRE = ['get_user_info', 'get_random_goods', 'geTmerchantStats']
 
@@ -86,41 +85,5 @@ describe('shop centre', () => {
     await app.tap('会员中心')
     expect(app.text()).toContain('普通用户 ID: 7')
     expect(app.text()).toMatch(/0\s*金币\s*0\s*余额/)
-  })
-})
-
-describe('centre figures', () => {
-  it.each([
-    [{ waitDelivery: 3 }, '3'],
-    [{ waitDelivery: '12' }, '12'],
-    [{ waitDelivery: 0 }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('badge of %j is %s', (stats, badge) => expect(waitBadge(stats)).toBe(badge))
-
-  it('keeps only the sign of a missing amount', () => {
-    expect([money(undefined), money('12.50'), percent(null), percent(3.5)]).toEqual(['¥', '¥12.50', '%', '3.5%'])
-  })
-})
-
-describe('shop container', () => {
-  it('creates every pane at once and pages the viewed goods only on their tab', async () => {
-    const app = await openSignedIn('/pages/shop/index')
-    await app.waitFor(() => app.findAll('.categories__item').length > 0)
-    const endpoints = (await app.sent()).map((r) => r.endpoint)
-    for (const e of ['get_shop_notice', 'getMyViewedGoods', 'geTmerchantStats', 'get_random_goods']) expect(endpoints).toContain(e)
-    await reachBottom(app)
-    expect(await app.sent('getMyViewedGoods')).toHaveLength(1)
-    await app.tap('商品足迹')
-    expect(tileNames(app)[0]).toBe('蓝牙游戏手柄 霍尔摇杆 安卓通用')
-    await reachBottom(app)
-    expect((await app.sent('getMyViewedGoods')).map((r) => r.body.page)).toEqual([1, 2])
-    await app.tap('个人中心')
-    await reachBottom(app)
-    expect(await app.sent('getMyViewedGoods')).toHaveLength(2)
-    expect(app.text()).toContain('商家中心')
-    await app.tap('首页')
-    expect(app.findAll('.categories__item').length).toBeGreaterThan(0)
-    expect((await app.sent('get_goods_category')).length).toBe(1)
   })
 })

@@ -3,9 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
+import { apps } from '@mock/data/apps'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { PAGE_CONTEXT } from '@/framework/hooks'
 import { PageContext } from '@/framework/navigation'
+import { navigateBack } from '@/framework'
 import type { DownloadableApp } from '@/market/application/download'
 import DownloadButton from './query_app.download.vue'
 import { downloadableApp } from '@/market/application/downloadFixture'
@@ -307,5 +309,28 @@ describe('downloading', () => {
     expect(second.label()).toBe('打开')
     a.progress(5, 10)
     expect(first.label()).toBe('链接服务器中...')
+  })
+})
+
+describe('buying an app', () => {
+  it('goes from the price on the app page through checkout and back to "下载"', async () => {
+    const paid = apps.find((a) => a.download_type === 2 && a.status === 1)!
+    const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
+    await app.open(`/pages/application/query_app?id=${paid.id}`)
+    const label = `${paid.price}${paid.currency_name}`
+    await app.waitFor(() => app.find('.download-button')?.textContent?.trim() === label)
+    await app.tap('.download-button')
+    await app.waitFor(() => app.route() === 'pages/user/confirm_order')
+    await app.waitFor(() => app.text().includes('立即支付'))
+    expect(app.text()).toContain(paid.name)
+    await app.tap('立即支付')
+    await app.waitFor(() => app.text().includes('交易号：'))
+    await navigateBack()
+    await app.waitFor(() => app.find('.download-button')?.textContent?.trim() === '下载')
+    expect((await app.sent('PreCreateOrder')).map((r) => r.body)).toEqual([{ type: 1, id: paid.id }])
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await app.tap('.download-button')
+    expect(app.device.callsOf('createDownload')).toEqual([[{ url: paid.download_url, folder: 'Lumvale' }]])
+    expect(await app.sent('PreCreateOrder')).toHaveLength(1)
   })
 })
