@@ -1,0 +1,81 @@
+// A test that boots the app drives a page or a component, so it is named after it:
+// `name.page.test.ts` beside `name.vue`. Only a module test (`name.test.ts` beside `name.ts`,
+// with no `name.vue` there) may boot the app as its stage.
+import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join, posix } from 'node:path'
+import { ROOT, readSource, sourceFiles } from '@/test/sourceFiles'
+
+const IMPORTS = /^\s*import\s*{([^}]*)}\s*from\s*['"]([^'"]+)['"]/gm
+
+/** The project file an import names, or null for a package. */
+function resolve(from: string, spec: string, exists: (path: string) => boolean): string | null {
+  const base = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? posix.join(posix.dirname(from), spec) : null
+  if (!base) return null
+  return [base, base + '.ts', base + '/index.ts'].find((path) => path.endsWith('.ts') && exists(path)) ?? null
+}
+
+/** Whether a file takes bootApp from the harness, itself or through a helper module it imports. */
+function boots(file: string, read: (path: string) => string, exists: (path: string) => boolean, seen = new Set<string>()): boolean {
+  seen.add(file)
+  for (const [, names, spec] of read(file).matchAll(IMPORTS)) {
+    if (/(^|\/)test\/harness$/.test(spec)) {
+      if (/\bbootApp\b/.test(names)) return true
+      continue
+    }
+    const target = resolve(file, spec, exists)
+    if (target && !seen.has(target) && boots(target, read, exists, seen)) return true
+  }
+  return false
+}
+
+/** Why a test file breaks the naming rule, or null. */
+function misnamed(file: string, read: (path: string) => string, exists: (path: string) => boolean): string | null {
+  const booted = boots(file, read, exists)
+  if (file.endsWith('.page.test.ts')) {
+    const stem = file.slice(0, -'.page.test.ts'.length)
+    if (!exists(stem + '.vue')) return `sits beside no ${stem}.vue`
+    return booted ? null : 'is named as a page test but does not boot the app through bootApp'
+  }
+  if (!booted) return null
+  const stem = file.slice(0, -'.test.ts'.length)
+  if (exists(stem + '.vue')) return `boots the app: name it ${stem}.page.test.ts`
+  return exists(stem + '.ts') ? null : `boots the app but sits beside no ${stem}.vue or ${stem}.ts`
+}
+
+describe('test file names', () => {
+  const booting = "import { bootApp } from '@/test/harness'\n"
+  const files: Record<string, string> = {
+    'src/a/login.vue': '',
+    'src/a/login.ts': '',
+    'src/a/scope.ts': '',
+    'src/a/Card.vue': '',
+    'src/a/fixture.ts': "import { bootApp, type AppHarness } from '../test/harness'\n",
+    'src/a/rules.ts': "import { type AppHarness } from '@/test/harness'\n",
+  }
+  const exists = (path: string) => path in files
+
+  it.each([
+    ['a page test beside its page', 'src/a/login.page.test.ts', booting, null],
+    ['a component booted through the harness', 'src/a/Card.page.test.ts', booting, null],
+    ['a module test that boots the app as its stage', 'src/a/scope.test.ts', booting, null],
+    ['a rule test of a page module', 'src/a/login.test.ts', "import { limit } from './login'\n", null],
+    ['a rule test that takes a helper, not bootApp, from the harness', 'src/a/login.test.ts', "import { settle } from '@/test/harness'\nimport { x } from './rules'\n", null],
+    ['a page test under the rule-test name', 'src/a/login.test.ts', booting, 'boots the app: name it src/a/login.page.test.ts'],
+    ['a page test booting through a helper module', 'src/a/login.test.ts', "import { open } from './fixture'\n", 'boots the app: name it src/a/login.page.test.ts'],
+    ['a page test named after no file', 'src/a/user.test.ts', booting, 'boots the app but sits beside no src/a/user.vue or src/a/user.ts'],
+    ['a page test named after a module only', 'src/a/scope.page.test.ts', booting, 'sits beside no src/a/scope.vue'],
+    ['a page test that never boots', 'src/a/login.page.test.ts', "import { mount } from '@vue/test-utils'\n", 'is named as a page test but does not boot the app through bootApp'],
+  ])('%s', (_case, file, source, problem) => {
+    const read = (path: string) => (path === file ? source : files[path])
+    expect(misnamed(file, read, exists)).toBe(problem)
+  })
+
+  it('every test file in src follows the rule', () => {
+    const exists = (path: string) => existsSync(join(ROOT, path))
+    const problems = sourceFiles('src', ['.test.ts'])
+      .map((file) => [file, misnamed(file, readSource, exists)])
+      .filter(([, problem]) => problem)
+    expect(problems).toEqual([])
+  })
+})
