@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, pressBack } from './fixtures'
+import { test, expect, expectRoute, pressBack, signInDemo } from './fixtures'
 
 const APP = '[data-route="pages/application/query_app"]'
 
-/** Signs in as the demo user; login relaunches the home tab. */
+/** Signs in as the demo user and starts the app again on the home tab. */
 async function signIn(page: Page) {
-  await page.goto('./#/pages/user/login')
-  await page.locator('[data-field="username"]').fill('demo')
-  await page.locator('input[type="password"]').fill('123456')
-  await page.locator('.auth__submit').click()
+  await page.goto('./#/pages/tabbar/home')
+  await signInDemo(page)
+  await page.reload()
   await expectRoute(page, 'pages/tabbar/home')
   // The demo server sends an announcement at every start.
   await page.getByRole('button', { name: '知道了' }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 // A small PNG: the album hands the browser a real picture file.
 const PICTURE = Buffer.from(
@@ -50,7 +50,7 @@ test.describe('messaging', () => {
     await expect.poll(() => page.locator('.chat-row').count()).toBeGreaterThan(shown)
     expect(Number(await page.locator('.chat-row').first().getAttribute('data-id'))).toBeLessThan(firstId)
 
-    await page.goBack()
+    await pressBack(page)
     await expectRoute(page, 'pages/tabbar/message')
     await expect(rows.first().locator('.chats__name')).toHaveText('安卓搬运工')
     await expect(rows.first().locator('.chats__preview')).toHaveText('小绿同学：[图片消息]')

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 async function signedIn(page: import('@playwright/test').Page, route: string) {
   await page.goto('./#/pages/user/changeTheme')
@@ -51,8 +51,8 @@ test('a merchant adds a product with a picture and ships a waiting order', async
   await expect(card).toContainText('待审核')
   await expect(card).toContainText('三档风力，静音运行')
 
-  await page.goBack()
-  await page.goBack()
+  await pressBack(page)
+  await pressBack(page)
   await expectRoute(page, 'pages/shop/profile')
   await page.locator('.centre__shortcut', { hasText: '待发货' }).click()
   await expectRoute(page, 'pages/shop/merchant_orders')

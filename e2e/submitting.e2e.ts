@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 const PNG = readFileSync(new URL('../public/static/images/trophy.png', import.meta.url))
 const SEARCH = '[data-route="pages/index/search"]'
@@ -24,7 +24,7 @@ test('searches the demo data and opens a result', async ({ page }) => {
   await page.locator(`${SEARCH} .app-card`, { hasText: '五笔输入法' }).click()
   await expectRoute(page, 'pages/application/query_app')
   await expect(page.locator('[data-route="pages/application/query_app"] .app-head__name')).toHaveText('五笔输入法')
-  await page.goBack()
+  await pressBack(page)
   await expectRoute(page, 'pages/index/search')
   // The page below kept its results; the word went into the history.
   await expect(page.locator(`${SEARCH} .search__tab--on`)).toHaveText('应用')

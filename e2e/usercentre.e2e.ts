@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 async function signIn(page: Page) {
   await page.goto('./#/pages/user/login')
@@ -31,7 +31,7 @@ test('opens a user from a post, follows them and finds them among the follows', 
 
   await personal.locator('.personal__back').click()
   await expectRoute(page, 'pages/square/posts')
-  await page.goBack()
+  await pressBack(page)
   await expectRoute(page, 'pages/tabbar/home')
   await page.locator('.tab-bar').getByText('我的').click()
   await expectRoute(page, 'pages/tabbar/my')
