@@ -141,6 +141,20 @@ describe('the gates', () => {
     expect(b.wrapper.emitted('reload')).toBeUndefined()
   })
 
+  it('opens no checkout for an order whose reply comes after the page closed', async () => {
+    const app = await boot()
+    let answer = () => {}
+    server.use(http.post('*/api/PreCreateOrder', () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ order_number: 'LV1' }))))))
+    const b = mountButton(record({ download_type: 2 }))
+    await b.tap()
+    await app.waitFor(async () => (await app.sent('PreCreateOrder')).length)
+    b.page.run('unload')
+    answer()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.loading.open).toBe(false)
+  })
+
   it('launches an installed current app and records the download', async () => {
     const app = await boot((d) => d.device.installed.set('com.lumvale.notes', { versionName: '2.3.0', versionCode: 1 }))
     const b = mountButton(record({ download_type: 2, has_download_permission: true }))
