@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialCheckout, isPaying, step, type CheckoutEffect, type CheckoutEvent, type CheckoutState } from './confirm_order.payment'
+import { initialCheckout, isPaying, step, type CheckoutEffect, type CheckoutEvent, type CheckoutState, type PayBody } from './confirm_order.payment'
 
 const appOrder = { order_number: 'LV1', unpaid: true, needsAddress: false }
 const goodsOrder = { order_number: 'LV2', unpaid: true, needsAddress: true }
@@ -8,7 +8,7 @@ const tap = (method: number, at = 10_000, extra: Partial<Extract<CheckoutEvent, 
 })
 const replied = (data: unknown, code = 1, alipayInstalled = false): CheckoutEvent => ({ type: 'payReplied', code, data, alipayInstalled })
 
-const startPay = (method: number, body = { order_number: 'LV1', payment_method_id: method, address_id: '' }): CheckoutEffect[] => [
+const startPay = (method: number, body: PayBody = { order_number: 'LV1', payment_method_id: method, address_id: '' }): CheckoutEffect[] => [
   { kind: 'showLoading', title: '正在支付...' },
   { kind: 'pay', body },
 ]
