@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { addresses, newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
@@ -12,7 +11,7 @@ const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '
 const goodsOrder = () => newOrder({ user_id: 1001, type: 2, other_id: 9001, name: '机械键盘 87 键', total_amount: '29.00', discount_amount: '9.10', payment_amount: '19.90' })
 
 async function checkout(number: string, prepare?: (d: AppHarness['device']) => void) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme', prepare })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme', prepare })
   await app.open(`/pages/user/confirm_order?id=${number}`)
   await app.waitFor(() => app.text().includes('订单编号：'))
   return app
@@ -137,7 +136,7 @@ describe('an order that cannot be read', () => {
   it('says so instead of loading forever, and shows the order once it reads it on the next show', async () => {
     const order = appOrder()
     server.use(http.post('*/api/getOrderInfoByOrderNumber', () => fail('订单不存在'), { once: true }))
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+    const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
     await app.open(`/pages/user/confirm_order?id=${order.order_number}`)
     await app.waitFor(() => app.text().includes('订单加载失败，请下拉刷新重试'))
     expect(app.device.toasts()).toEqual(['订单不存在'])
