@@ -285,3 +285,41 @@ describe('paying outside the app', () => {
     expect(app.find('.checkout__pay')).not.toBeNull()
   })
 })
+
+describe('leaving checkout while a payment is on its way', () => {
+  it.each([
+    ['balance', '余额支付', 'ok'],
+    ['QR', '支付宝扫码支付', 'ok'],
+    ['payment web page', '网页收银台', 'ok'],
+    ['a refused payment', '余额支付', 'refused'],
+  ])('%s: the late reply opens, asks and says nothing, and leaves no overlay', async (_name, method, outcome) => {
+    const order = appOrder()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post('*/api/payOrder', async () => {
+      await gate
+      if (outcome === 'refused') return fail('余额不足，请先充值')
+      return ok({ qr_code: `https://qr.alipay.lumvale.test/pay/${order.order_number}`, pay_url: 'https://pay.lumvale.test/cashier' })
+    }))
+    const app = await checkout(order.order_number)
+    if (method !== '余额支付') await app.tap(method)
+    await app.tap('立即支付')
+    expect(app.device.loading).toMatchObject({ open: true, title: '正在支付...' })
+    await navigateBack()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.loading.open).toBe(false)
+    const reads = (await app.sent('getOrderInfoByOrderNumber')).length
+    release()
+    await new Promise((resolve) => setTimeout(resolve, 1300))
+    await app.settle()
+    expect(app.device.toasts()).toEqual([])
+    expect(app.device.callsOf('openWebWindow')).toEqual([])
+    expect(app.device.callsOf('openApp')).toEqual([])
+    expect(app.device.callsOf('showModal')).toEqual([])
+    expect(app.device.loading.open).toBe(false)
+    expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(reads)
+    expect(await app.sent('getOrderStatus')).toEqual([])
+    expect(app.route()).toBe('pages/user/changeTheme')
+  })
+})
