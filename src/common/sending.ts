@@ -1,4 +1,4 @@
-// A sending action of a commerce page: one request under the loading overlay, through the page scope.
+// A page's sending action: one request under the loading overlay, through the page scope.
 import type { PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request, type ApiEnvelope } from '@/utils/request'

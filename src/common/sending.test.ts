@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp } from '@/test/harness'
 import { PageScope } from '@/framework'
-import { postUnderLoading } from './send'
+import { postUnderLoading } from './sending'
 
 const boot = () => bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
 
