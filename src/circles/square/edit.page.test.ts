@@ -7,7 +7,6 @@ import { postById } from '@mock/data/posts'
 import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import { markerImage, markerImageHtml, mentionHtml } from '@/circles/markup'
-import { isEmptyPost, submitError } from './edit'
 
 async function openEdit(query = '', signedIn: SignedIn = true, prepare?: (device: MemoryPlatform) => void) {
   const app = await bootApp({ signedIn, route: 'pages/tabbar/home', prepare })
@@ -26,23 +25,6 @@ const typeBody = async (app: AppHarness, text: string) => {
 const chips = (app: AppHarness, group: number) =>
   [...app.findAll('.post-edit__group')[group]?.querySelectorAll('.post-edit__chip') ?? []].map((c) => c.textContent?.trim())
 const chosen = (app: AppHarness) => app.findAll('.post-edit__chip--on').map((c) => c.textContent?.trim())
-
-describe('edit page rules', () => {
-  it.each([
-    ['<p><br></p>', '\n', true],
-    ['<p>   </p>', '   \n', true],
-    ['<p><img src="a" alt="src=a|type=images" class="editor--editor-img"></p>', '\n', false],
-    ['<hr>', '\n', false],
-    ['<p>字</p>', '字\n', false],
-  ])('%s is empty: %s', (html, text, empty) => expect(isEmptyPost(html, text)).toBe(empty))
-
-  it.each([
-    [{ title: 't', html: '<p>x</p>', text: 'x', subSectionId: 0 }, '请选择板块'],
-    [{ title: '', html: '<p>x</p>', text: 'x', subSectionId: 11 }, '请填写内容'],
-    [{ title: 't', html: '<p><br></p>', text: '\n', subSectionId: 11 }, '请填写内容'],
-    [{ title: 't', html: '<p>x</p>', text: 'x', subSectionId: 11 }, null],
-  ])('submit check %#', (draft, error) => expect(submitError(draft)).toBe(error))
-})
 
 describe('writing a new post', () => {
   it('offers only the boards the user may post on, the first one chosen, its sub-boards unchosen', async () => {

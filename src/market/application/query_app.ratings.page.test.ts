@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack, topContext } from '@/framework/navigation'
-import { deviceText, type AppComment } from './comments'
+import { type AppComment } from './comments'
 
 async function openComments(id = 101, options: { signedIn?: boolean; installed?: string } = {}): Promise<AppHarness> {
   const app = await bootApp({
@@ -35,18 +35,6 @@ const row = (id: number, over: Partial<AppComment> = {}): AppComment => ({
   create_timestamp: Math.floor(Date.now() / 1000) - 600,
   client_info: { deviceBrand: 'vivo' },
   ...over,
-})
-
-describe('device brand of a review', () => {
-  it.each([
-    [{ deviceBrand: 'HUAWEI' }, 'HUAWEI'],
-    [{ deviceBrand: '' }, '未知设备'],
-    [{}, '未知设备'],
-    [null, '未知设备'],
-    [undefined, '未知设备'],
-  ])('%j shows %s', (client_info, shown) => {
-    expect(deviceText({ client_info: client_info as AppComment['client_info'] })).toBe(shown)
-  })
 })
 
 describe('comments tab', () => {

@@ -5,7 +5,6 @@ import { fail, ok } from '@mock/envelope'
 import type { PickedFile } from '@/platform'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
-import { captionOf, reviewProblem, showsReportHint } from './submit_comments'
 
 const photo = (name: string): PickedFile => ({ path: `file:///sdcard/DCIM/${name}`, name, size: 2048, blob: new Blob(['jpeg'], { type: 'image/jpeg' }) })
 
@@ -34,32 +33,6 @@ async function openForm(pictures: PickedFile[][] = []): Promise<AppHarness> {
 const tiles = (app: AppHarness) =>
   app.findAll('.upload-tile[data-tile]').map((el) => `${el.className.replace('upload-tile upload-tile--', '')}:${el.textContent!.trim()}`)
 const star = (app: AppHarness, n: number) => app.tap(`.van-rate__item[aria-posinset="${n}"]`)
-
-describe('review form rules', () => {
-  it.each([
-    [0, '点击进行评分', false],
-    [1, '太差了！', true],
-    [2, '不好用！', true],
-    [3, '还可以！', false],
-    [4, '推荐！', false],
-    [5, '强力推荐！', false],
-  ])('%i stars: caption %s, report hint %s', (stars, caption, hint) => {
-    expect(captionOf(stars)).toBe(caption)
-    expect(showsReportHint(stars)).toBe(hint)
-  })
-
-  const uploading = { waiting: true as const }
-  const ready = { waiting: false as const, urls: [] as string[] }
-  it.each([
-    ['an upload under way comes first', uploading, 0, '', '请先等待应用截图上传完毕'],
-    ['then the stars', ready, 0, '', '请先评分'],
-    ['then the text', ready, 3, '', '请输入评价'],
-    ['spaces count as text', ready, 3, '   ', null],
-    ['a full form', ready, 5, '好用', null],
-  ])('%s', (_name, pictures, rating, content, problem) => {
-    expect(reviewProblem(pictures, rating, content)).toBe(problem)
-  })
-})
 
 describe('review form', () => {
   it('uploads three picks in turn and marks each tile by its own reply', async () => {

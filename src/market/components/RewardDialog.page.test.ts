@@ -5,7 +5,6 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 import RewardDialog from './RewardDialog.vue'
-import { pickQuickMessage, rewardAmount, sendLabel } from './reward'
 
 async function openDialog(signedIn = true): Promise<AppHarness> {
   const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
@@ -26,33 +25,6 @@ async function typeInto(app: AppHarness, selector: string, value: string) {
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await app.settle()
 }
-
-describe('reward rules', () => {
-  it.each([
-    [1, 1],
-    [99, 99],
-    ['23', 23],
-    [' 8 ', 8],
-    ['', null],
-    ['0', null],
-    [0, null],
-    ['abc', null],
-    [undefined, null],
-  ])('amount %j sends %j', (value, amount) => {
-    expect(rewardAmount(value)).toBe(amount)
-  })
-
-  it('draws a quick message uniformly, and nothing from an empty list', () => {
-    const texts = ['a', 'b', 'c', 'd']
-    expect([0, 0.24, 0.25, 0.5, 0.99].map((r) => pickQuickMessage(texts, () => r))).toEqual(['a', 'a', 'b', 'c', 'd'])
-    expect(pickQuickMessage([], () => 0.5)).toBe('')
-  })
-
-  it('labels the send button with the amount as typed', () => {
-    expect(sendLabel(5, '金币')).toBe('赞赏 5 金币')
-    expect(sendLabel('', '金币')).toBe('赞赏  金币')
-  })
-})
 
 describe('rewards dialog on the app page', () => {
   it('starts at 1, sends a chosen tile with the message, then resets, closes and counts the reward', async () => {

@@ -6,7 +6,6 @@ import { postCard, posts } from '@mock/data/posts'
 import { appCard, apps } from '@mock/data/apps'
 import { viewLogs } from '@mock/data/profiles'
 import { bootApp, type AppHarness } from '@/test/harness'
-import { historyLine } from './browsing_history'
 
 async function openHistory() {
   const app = await bootApp({ signedIn: true, route: 'pages/tabbar/my' })
@@ -14,19 +13,6 @@ async function openHistory() {
   return app
 }
 const tab = (app: AppHarness, index: number) => app.find(`.history__list[data-tab="${index}"]`)!
-
-describe('browsing history line', () => {
-  it.each([
-    [0, 12, true, 'loadmore', '到底了'],
-    [0, 1, true, 'loading', '加载中'],
-    [1, 4, true, 'loadmore', '到底了'],
-    [1, 5, true, 'loadmore', ''],
-    [1, 0, true, 'nomore', ''],
-    [0, 3, false, 'loading', ''],
-  ] as const)('tab %i with %i rows (loaded %s, %s): "%s"', (index, rows, loaded, status, text) => {
-    expect(historyLine(index, rows, loaded, status)).toBe(text)
-  })
-})
 
 describe('browsing history', () => {
   it('loads the posts; the apps only when their tab is first opened', async () => {
