@@ -1,5 +1,6 @@
 // The demo orders, payment methods, delivery addresses and region tree.
 import { picture } from '../images'
+import { beijingTime } from '../envelope'
 import type { AddressInfo } from '@/commerce/types'
 
 export interface DemoAddress extends AddressInfo {
@@ -86,19 +87,8 @@ export const orders: DemoOrder[] = []
 let orderSeq = 5000
 export const nextOrderId = () => (orderSeq = Math.max(orderSeq, ...orders.map((o) => o.id)) + 1)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-// The server keeps Beijing time, whatever the zone of the machine the demo runs on.
-const beijing = (seconds: number) => new Date((seconds + 8 * 3600) * 1000)
-
-export function serverTime(seconds: number): string {
-  const d = beijing(seconds)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-export function orderNumber(id: number, at: number): string {
-  const d = beijing(at)
-  return `LV${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${String(id).padStart(6, '0')}`
-}
+/** "LV", the minute it was placed (YYYYMMDDHHmm, server time) and the id in six digits. */
+export const orderNumber = (id: number, at: number) => `LV${beijingTime(at).replace(/\D/g, '').slice(0, 12)}${String(id).padStart(6, '0')}`
 
 export function newOrder(fields: Partial<DemoOrder> & Pick<DemoOrder, 'user_id' | 'type' | 'name' | 'total_amount'>, at = Math.floor(Date.now() / 1000)): DemoOrder {
   const id = nextOrderId()
@@ -114,7 +104,7 @@ export function newOrder(fields: Partial<DemoOrder> & Pick<DemoOrder, 'user_id' 
     payment_amount: fields.total_amount,
     payment_method_name: '',
     trade_no: '',
-    create_time: serverTime(at),
+    create_time: beijingTime(at),
     create_time_stamp: at,
     pay_time: '',
     delivery_time: '',
@@ -138,14 +128,14 @@ newOrder(
   {
     user_id: 1001, type: 2, other_id: 9002, name: '磁吸无线充电宝 10000mAh', image: picture('goods-powerbank', 300, 300, '充电宝'), details: '月光白',
     total_amount: '129.00', payment_amount: '129.00', payment_status: 5, payment_method_name: '余额支付', trade_no: 'T2026122610245518',
-    pay_time: serverTime(seedAt - 2 * DAY + 600), delivery_time: serverTime(seedAt - DAY), tracking_number: 'SF1402233856721', address_info: home,
+    pay_time: beijingTime(seedAt - 2 * DAY + 600), delivery_time: beijingTime(seedAt - DAY), tracking_number: 'SF1402233856721', address_info: home,
   },
   seedAt - 2 * DAY,
 )
 newOrder(
   {
     user_id: 1001, type: 4, other_id: 2, name: '黄金会员 · 季卡', image: picture('vip-quarter', 300, 300, 'VIP'), total_amount: '45.00', payment_amount: '45.00',
-    payment_status: 1, payment_method_name: '支付宝', trade_no: '2026121522001458761403912277', pay_time: serverTime(seedAt - 13 * DAY + 90),
+    payment_status: 1, payment_method_name: '支付宝', trade_no: '2026121522001458761403912277', pay_time: beijingTime(seedAt - 13 * DAY + 90),
   },
   seedAt - 13 * DAY,
 )

@@ -9,7 +9,6 @@ import { appComments } from '../handlers/appDetail'
 import { now, serverTime } from '../envelope'
 
 const DAY = 86_400_000
-const stamp = (ms: number) => serverTime(ms)
 
 const MEDALS = ['早起鸟', '活跃之星', '应用达人', '热心解答', '摄影师', '一周年', '签到王']
 const medal = (name: string) => ({ name, images: picture(`medal-${name}`, 120, 120, name.slice(0, 2), 'avatar') })
@@ -26,7 +25,7 @@ const extras = new Map<number, PublicExtras>()
 const AGES_DAYS = [412, 365, 730, 128, 40, 220, 3, 640, 90]
 for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
   extras.set(id, {
-    create_time: stamp(Date.now() - AGES_DAYS[at % AGES_DAYS.length] * DAY - 3 * 3600_000),
+    create_time: serverTime(Date.now() - AGES_DAYS[at % AGES_DAYS.length] * DAY - 3 * 3600_000),
     like_count: (id * 37) % 900,
     medals: MEDALS.slice(0, [7, 3, 0, 5, 1, 2, 0, 4, 6][at % 9]).map(medal),
     location: PLACES[at % PLACES.length],
@@ -34,7 +33,7 @@ for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
 }
 
 export function extrasOf(user: DemoUser): PublicExtras {
-  return extras.get(user.id) ?? { create_time: stamp(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
+  return extras.get(user.id) ?? { create_time: serverTime(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
 }
 
 // More follows, so every public page has strips to show.

@@ -3,7 +3,7 @@
 // The file sorts before market.ts on purpose: its `get_apps_list` answers the uploader's list
 // and passes every other list on.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, signedIn } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { appById, appCard, apps, categories, labels, type DemoApp } from '../data/apps'
 import { picture } from '../images'
@@ -114,23 +114,19 @@ export const handlers = [
     return ok({ ...result, data: result.data.map(appCard) })
   }),
 
-  http.post('*/api/check_app_exists', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/check_app_exists', signedIn(async ({ request }, user) => {
     const picked = await body(request)
     if (!text(picked.package)) return fail('未读取到应用包名')
     const taken = apps.find((app) => app.package_name === text(picked.package) && app.status !== 3)
     if (taken) return fail(taken.user_id === user.id ? '你已投稿过该应用，请在投稿列表中编辑' : '该应用已被其他用户投稿')
     return ok(null, '可以投稿')
-  }),
+  })),
 
   http.post('*/api/get_apps_lables', () => ok(LABEL_GROUPS)),
 
   http.post('*/api/get_app_category', () => ok(FLAT_CATEGORIES)),
 
-  http.post('*/api/upload_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/upload_apps', signedIn(async ({ request }, user) => {
     const fields = await body(request)
     const set = submitted(fields)
     if (typeof set === 'string') return fail(set)
@@ -153,11 +149,9 @@ export const handlers = [
     })
     Object.assign(user, statisticsOf(user))
     return ok({ id }, '提交成功，等待审核')
-  }),
+  })),
 
-  http.post('*/api/edit_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_apps', signedIn(async ({ request }, user) => {
     const fields = await body(request)
     const app = appById(fields.id)
     if (!app) return fail('应用不存在')
@@ -166,5 +160,5 @@ export const handlers = [
     if (typeof set === 'string') return fail(set)
     Object.assign(app, set, { status: 2 })
     return ok(null, '修改成功')
-  }),
+  })),
 ]

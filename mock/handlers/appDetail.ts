@@ -2,7 +2,7 @@
 // and reviews, rewards, collection, deletion, the view log and picture uploads.
 import { storeVoice } from './messaging'
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import type { DemoUser } from '../db'
 import { picture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
@@ -173,9 +173,7 @@ export const handlers = [
     return ok(REWARD_TEXTS[Number((await body(request)).type)] ?? [])
   }),
 
-  http.post('*/api/apps_reward', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/apps_reward', signedIn(async ({ request }, user) => {
     const { id, money } = await body(request)
     const app = visibleApp(id)
     if (!app) return fail('应用不存在或已下架')
@@ -185,32 +183,26 @@ export const handlers = [
     user.money -= amount
     app.appreciation_count += 1
     return ok(null, `赞赏成功，感谢你对作者的支持`)
-  }),
+  })),
 
-  http.post('*/api/collection_app', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/collection_app', signedIn(async ({ request }, user) => {
     const app = visibleApp((await body(request)).id)
     if (!app) return fail('应用不存在或已下架')
     const key = `${user.id}:${app.id}`
     if (collections.delete(key)) return ok(null, '已取消收藏')
     collections.add(key)
     return ok(null, '收藏成功')
-  }),
+  })),
 
-  http.post('*/api/delete_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/delete_apps', signedIn(async ({ request }, user) => {
     const app = visibleApp((await body(request)).id)
     if (!app) return fail('应用不存在或已下架')
     if (!mayManage(user, app)) return fail('没有删除权限')
     app.status = 0
     return ok(null, '删除成功')
-  }),
+  })),
 
-  http.post('*/api/comment_app', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/comment_app', signedIn(async ({ request }, user) => {
     const { id, rating, content, deviceBrand, images } = await body(request)
     const app = visibleApp(id)
     if (!app) return fail('应用不存在或已下架')
@@ -241,7 +233,7 @@ export const handlers = [
       status: 1,
     })
     return ok(null, '评价成功，感谢你的反馈')
-  }),
+  })),
 
   http.post('*/api/apps_view', async ({ request }) => {
     const { apps_id, device_info, view_duration } = await body(request)
@@ -249,9 +241,7 @@ export const handlers = [
     return ok(null)
   }),
 
-  http.post('*/api/upload', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/upload', signedIn(async ({ request }, user) => {
     let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')
@@ -268,5 +258,5 @@ export const handlers = [
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
     return ok({ file_path: picture(`upload-${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
-  }),
+  })),
 ]

@@ -1,7 +1,7 @@
 // The board page and the editor: a board in page form, its pinned posts and paged posts, posting
 // and editing (the body stored as sent), and the users a post can mention.
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { boardById, boardListForm, boards, postCard, posts, userById, type DemoPost } from '../data/posts'
 import { accessOf } from '../data/postBodies'
@@ -129,9 +129,7 @@ export const handlers = [
     return ok({ ...page, data: page.data.map(postCard) })
   }),
 
-  http.post('*/api/submit_posts', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/submit_posts', signedIn(async ({ request }, user) => {
     const fields = readFields(await body(request), user)
     if (typeof fields === 'string') return fail(fields)
     const post: DemoPost = {
@@ -159,11 +157,9 @@ export const handlers = [
     applyFields(post, fields)
     posts.push(post)
     return ok({ id: post.id }, '发布成功')
-  }),
+  })),
 
-  http.post('*/api/edit_posts', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_posts', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = posts.find((p) => p.id === Number(sent.id) && p.status === 1)
     if (!post) return fail('帖子不存在或已被删除')
@@ -172,7 +168,7 @@ export const handlers = [
     if (typeof fields === 'string') return fail(fields)
     applyFields(post, fields)
     return ok({ id: post.id, ...accessOf(post) }, '修改成功')
-  }),
+  })),
 
   http.post('*/api/search_user', async ({ request }) => {
     const keywords = String((await body(request)).keywords ?? '').trim().toLowerCase()

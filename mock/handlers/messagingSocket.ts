@@ -1,7 +1,6 @@
 // The older socket chat: its two request endpoints and the socket server, one shared room.
 import { http, type WebSocketLink } from 'msw'
-import { body, fail, now, ok } from '../envelope'
-import { db } from '../db'
+import { authOfToken, body, fail, now, ok } from '../envelope'
 import { userById } from '../data/posts'
 
 interface SocketRow {
@@ -52,9 +51,7 @@ export const socketRestHandlers = [
 export function socketHandlers(link: WebSocketLink) {
   return [
     link.addEventListener('connection', ({ client }) => {
-      const token = new URL(client.url).searchParams.get('token') ?? ''
-      const session = db.sessions.get(token)
-      const userId = session && session.expires >= Date.now() ? session.userId : 0
+      const userId = authOfToken(new URL(client.url).searchParams.get('token') ?? '').user?.id ?? 0
       client.addEventListener('message', (event) => {
         const text = String(event.data)
         if (text === 'ping') return client.send('pong')

@@ -1,7 +1,7 @@
 // The moderation console's side of the demo: content waiting for review in every queue, the
 // service's statistics, and decisions that the server refuses without the right.
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, signedIn } from '../envelope'
 import { db, demoUser, type DemoUser } from '../db'
 import { picture } from '../images'
 import { badgeOf, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
@@ -182,13 +182,9 @@ for (const [i, [name, price, category]] of PENDING_GOODS.entries()) {
   })
 }
 
-/** The signed-in reviewer when the flag is granted, else the reply to send. */
-function reviewerFor(request: Request, flag: string): DemoUser | Response {
-  const user = requireUser(request)
-  if (user instanceof Response) return user
-  if (!mayReview(user, flag)) return fail('您没有该审核权限')
-  return user
-}
+/** A queue's endpoint: only a signed-in reviewer granted the queue's flag reaches `handle`. */
+const reviewing = (flag: string, handle: (request: Request) => Promise<Response>) =>
+  signedIn(({ request }, user) => (mayReview(user, flag) ? handle(request) : fail('您没有该审核权限')))
 
 export function mayReview(user: DemoUser | null | undefined, flag: string): boolean {
   return Boolean(user?.audit && user.audit_permissions?.[flag])
@@ -223,22 +219,18 @@ interface Queue<T> {
 
 function queue<T>(list: string, decide: string, q: Queue<T>) {
   return [
-    http.post(`*/api/${list}`, async ({ request }) => {
-      const user = reviewerFor(request, q.flag)
-      if (user instanceof Response) return user
+    http.post(`*/api/${list}`, reviewing(q.flag, async (request) => {
       const { page } = await body(request)
       const view = paged(q.pending(), page)
       return ok({ ...view, data: view.data.map(q.row) })
-    }),
-    http.post(`*/api/${decide}`, async ({ request }) => {
-      const user = reviewerFor(request, q.flag)
-      if (user instanceof Response) return user
+    })),
+    http.post(`*/api/${decide}`, reviewing(q.flag, async (request) => {
       const { id, status, audit_text } = await body(request)
       const item = q.find(id)
       if (!item) return fail('该内容已审核或不存在')
       if (!q.decide(item, Number(status), String(audit_text ?? ''))) return fail('审核状态无效')
       return ok(null, Number(status) === 1 ? '审核通过' : '已驳回')
-    }),
+    })),
   ]
 }
 
@@ -296,9 +288,7 @@ export const handlers = [
     },
   }),
 
-  http.post('*/api/get_apps_statistics', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_apps_statistics', signedIn((_, user) => {
     if (!user.audit) return fail('您没有审核权限')
     const live = posts.filter((p) => p.status === 1)
     const today = now() - 86400
@@ -323,5 +313,5 @@ export const handlers = [
       },
       traffic: { appViews: 356210, appDownloads: 150220, articleViews: 98231 },
     })
-  }),
+  })),
 ]

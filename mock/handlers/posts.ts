@@ -2,7 +2,7 @@
 // comment threads, follows, the editor's placeholder pictures and the server's link page.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import type { DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
@@ -106,13 +106,11 @@ registerOrderItem(0, (id, user) => {
 
 /** A post action that needs an account and a live post. */
 const onPost = (endpoint: string, act: (post: DemoPost, user: DemoUser, sent: Record<string, any>) => Response) =>
-  http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = livePost(sent.id)
     return post ? act(post, user, sent) : fail('帖子不存在或已被删除')
-  })
+  }))
 
 
 /** A short tune as 8 kHz mono WAV, so the demo's music players have something to play. */
@@ -212,12 +210,10 @@ const liveComment = (id: unknown) => comments.find((c) => c.id === Number(id) &&
 
 /** A comment action that needs an account and a live comment. */
 const onComment = (endpoint: string, act: (comment: DemoComment, user: DemoUser) => Response) =>
-  http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const comment = liveComment((await body(request)).id)
     return comment ? act(comment, user) : fail('评论不存在或已被删除')
-  })
+  }))
 
 const commentHandlers = [
   http.post('*/api/posts_comment_list', async ({ request }) => {
@@ -238,9 +234,7 @@ const commentHandlers = [
     return ok({ ...page, data: page.data.map((c) => commentRecord(c, viewer, post, true)) })
   }),
 
-  http.post('*/api/posts_comment', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/posts_comment', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = livePost(sent.post_id)
     if (!post) return fail('帖子不存在或已被删除')
@@ -266,7 +260,7 @@ const commentHandlers = [
     comments.push(comment)
     post.comment_count += 1
     return ok(commentRecord(comment, user, post, false), '评论成功')
-  }),
+  })),
 
   onComment('comments_like', (comment, user) => {
     const on = !comment.likes.has(user.id)
@@ -361,9 +355,7 @@ export const handlers = [
     return ok(null, post.heat ? '已设为热门' : '已取消热门')
   }),
 
-  http.post('*/api/user_follow', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/user_follow', signedIn(async ({ request }, user) => {
     const target = userById((await body(request)).user_id)
     if (!target) return fail('用户不存在')
     if (target.id === user.id) return fail('不能关注自己')
@@ -372,7 +364,7 @@ export const handlers = [
     if (on) follows.add(key)
     else follows.delete(key)
     return ok({ follow_status: followStatus(user.id, target.id) }, on ? '关注成功' : '已取消关注')
-  }),
+  })),
 
   ...commentHandlers,
 

@@ -1,6 +1,6 @@
 // Users' public pages, fans and follows, a user's posts and the browsing history.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, ok, paged, signedIn, viewerOf } from '../envelope'
 import { db } from '../db'
 import { followStatus } from '../data/postBodies'
 import { postById, posts, postCard } from '../data/posts'
@@ -69,9 +69,7 @@ export const handlers = [
     return ok({ ...page, data: page.data.map(postCard) })
   }),
 
-  http.post('*/api/get_view_logs', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_view_logs', signedIn(async ({ request }, user) => {
     const { type, page } = await body(request)
     const [postIds, appIds] = viewLogs.get(user.id) ?? [[], []]
     if (Number(type) === 1) {
@@ -80,12 +78,10 @@ export const handlers = [
     }
     const rows = postIds.map(postById).filter((p) => p !== undefined).map(postCard)
     return ok(paged(rows, page, 5))
-  }),
+  })),
 
-  http.post('*/api/empty_browsing_history', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/empty_browsing_history', signedIn((_, user) => {
     viewLogs.set(user.id, [[], []])
     return ok(null, '清空成功')
-  }),
+  })),
 ]
