@@ -1,48 +1,39 @@
 // The demo market: a two-level category tree and the apps in it, with pictures drawn by us.
 import { picture } from '../images'
+import type { Filled } from '../db'
+import type { AppCategory, AppInfo } from '@/market'
 
-export interface DemoApp {
-  id: number
-  name: string
-  icon_url: string
-  package_name: string
-  version: string
-  size: string
+/** A stored app: the app page's whole record, and what the server keeps beside it. */
+export type DemoApp = Filled<
+  AppInfo,
+  | 'package_name'
+  | 'commont_count'
+  | 'appreciation_count'
+  | 'category_id'
+  | 'parent_category_id'
+  | 'labels_list'
+  | 'labels_id'
+  | 'description'
+  | 'update_log'
+  | 'screenshots'
+  | 'cover_images'
+  | 'user_id'
+  | 'avatar'
+  | 'nickname'
+  | 'download_type'
+  | 'currency_name'
+  | 'download_url'
+  | 'web_name'
+> & {
   rating: number
-  commont_count: number
-  download_count: number
-  appreciation_count: number
-  category_id: number
-  category_name: string
-  parent_category_id: number
-  labels_list: string[]
-  labels_id: number[]
-  description: string
-  update_log: string
-  screenshots: string[]
-  cover_images: string
-  user_id: number
-  avatar: string
-  nickname: string
-  download_type: number
   price: number
-  currency_name: string
-  download_url: string
-  web_name: string
   /** Seconds; the newest shelf sorts by it. */
   release_date: number
   /** 1 approved, 2 under review, 3 rejected, 0 taken down. */
   status: number
-  [key: string]: unknown
 }
 
-export interface DemoCategory {
-  id: number
-  name: string
-  child: { id: number; name: string }[]
-}
-
-export const categories: DemoCategory[] = [
+export const categories: AppCategory[] = [
   { id: 1, name: '工具', child: [{ id: 101, name: '文件管理' }, { id: 102, name: '清理加速' }, { id: 103, name: '输入法' }, { id: 104, name: '桌面美化' }] },
   { id: 2, name: '影音', child: [{ id: 201, name: '视频播放' }, { id: 202, name: '音乐' }, { id: 203, name: '图片摄影' }] },
   { id: 3, name: '学习', child: [{ id: 301, name: '笔记' }, { id: 302, name: '翻译词典' }, { id: 303, name: '办公文档' }] },

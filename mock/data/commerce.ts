@@ -1,42 +1,18 @@
 // The demo orders, payment methods, delivery addresses and region tree.
 import { picture } from '../images'
 import { beijingTime } from '../envelope'
-import type { AddressInfo } from '@/commerce/types'
+import type { AddressInfo, OrderInfo, PaymentMethod, RegionNode } from '@/commerce'
 
 export interface DemoAddress extends AddressInfo {
   user_id: number
 }
 
-export interface DemoOrder {
-  id: number
+export interface DemoOrder extends Required<OrderInfo> {
   user_id: number
-  order_number: string
-  type: number
   /** The bought thing: app, post, goods or VIP package id; 0 for a recharge. */
   other_id: number
-  payment_status: number
-  name: string
-  image: string
-  details: string
-  total_amount: string
-  discount_amount: string
-  shipping_fee: string
-  payment_amount: string
-  payment_method_name: string
-  trade_no: string
-  create_time: string
-  create_time_stamp: number
-  pay_time: string
-  delivery_time: string
-  tracking_number: string
-  address_info: Omit<DemoAddress, 'id' | 'user_id' | 'is_default'> | null
   /** A payment started outside the app (QR link, payment service, web page) that the demo treats as done. */
   external_payment?: number
-}
-
-export interface RegionNode {
-  name: string
-  children?: RegionNode[]
 }
 
 const area = (name: string, ...districts: string[]): RegionNode => ({ name, children: districts.map((d) => ({ name: d })) })
@@ -145,10 +121,7 @@ newOrder({ user_id: 1001, type: 3, name: '余额充值', image: picture('recharg
 export const boughtApps = new Set<string>()
 export const hasBoughtApp = (userId: unknown, appId: unknown) => boughtApps.has(`${Number(userId)}:${Number(appId)}`)
 
-export interface PaymentMethodSeed {
-  id: number
-  remarks: string
-  logo: string
+export interface PaymentMethodSeed extends Omit<PaymentMethod, 'money'> {
   /** Only on the installed phone app. */
   appOnly?: boolean
 }

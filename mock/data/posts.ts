@@ -1,41 +1,26 @@
 // The demo forum: boards with sub-boards, the people who post, and their posts.
-import { db, demoUser, type DemoUser } from '../db'
+import { db, demoUser, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
+import type { PlateInfo, PostCard } from '@/circles'
 
-export interface DemoBoard {
-  id: number
-  name: string
-  icon: string
-  background: string
-  description: string
-  sub_section: { id: number; name: string }[]
-  moderator_ids: number[]
-  [key: string]: unknown
-}
+/** A board in page form, with who moderates it. */
+export type DemoBoard = Filled<PlateInfo, 'id' | 'background' | 'description' | 'sub_section'> & { moderator_ids: number[] }
 
-export interface DemoPost {
-  id: number
+/** A stored post: the list record's own fields, its author and board by id, its body and state. */
+export type DemoPost = Filled<
+  PostCard,
+  'create_timestamp' | 'update_timestamp' | 'is_new' | 'top' | 'heat' | 'title' | 'content_text' | 'content_images' | 'view_count' | 'comment_count' | 'link_count'
+> & {
   user_id: number
   plate_id: number
   section_id: number
-  title: string
-  content_text: string
   /** The stored body, HTML. */
   content: string
-  content_images: string[]
-  create_timestamp: number
-  update_timestamp: number
   last_comment_user_id: number | null
   appreciation_money: number
-  is_new: number
-  top: number
-  heat: number
-  view_count: number
-  comment_count: number
-  link_count: number
   collect_count: number
+  /** 1 published, 0 deleted, 3 awaiting review. */
   status: number
-  [key: string]: unknown
 }
 
 const vip = (name: string, color: string) => ({ id: name.length, name, nickname_color: color, image: picture(`vip-${name}`, 100, 40, 'VIP') })

@@ -3,8 +3,10 @@
 import { newOrder } from './commerce'
 import { beijingTime } from '../envelope'
 import { picture } from '../images'
+import type { CoinRecord, RechargeConfig, WithdrawalAccount, WithdrawalRecord } from '@/commerce'
 
-export const rechargeConfig = {
+/** Every setting the wallet pages read, as numbers. */
+export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> = {
   recharge_ratio: 10,
   recharge_gift: 10,
   recharge_gift_percentage: 0.1,
@@ -13,35 +15,18 @@ export const rechargeConfig = {
   withdrawal_handling_fee: 3,
 }
 
-export interface DemoAccount {
-  name: string
-  phone: string
-  qrcode: string
-}
-
-export const withdrawalAccounts = new Map<number, DemoAccount>([
+export const withdrawalAccounts = new Map<number, WithdrawalAccount>([
   [1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }],
 ])
 
-export interface DemoWithdrawal {
+/** Whose it is and when, which the server keeps beside the record it sends. */
+interface Owned {
   id: number
   user_id: number
-  create_time: string
-  create_time_stamp: number
-  status: number
-  amount: string
-  actual_amount: string
-  reject_reason: string
-}
-
-export interface DemoCoinRecord {
-  id: number
-  user_id: number
-  change_amount: number
-  description: string
-  create_time: string
   create_time_stamp: number
 }
+export type DemoWithdrawal = Required<WithdrawalRecord> & Owned
+export type DemoCoinRecord = CoinRecord & Owned & { change_amount: number }
 
 export const withdrawals: DemoWithdrawal[] = []
 export const coinRecords: DemoCoinRecord[] = []

@@ -7,7 +7,7 @@ import { db, demoUser, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/config'
 import { seenWithin } from '../activity'
-import type { LoginRecord } from '@/shell/user/login_history'
+import type { LoginRecord } from '@/shell'
 import { DEMO_USER, expansion } from './shell'
 
 /** After this many failed logins of one name the server asks for the captcha. */

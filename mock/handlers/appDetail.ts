@@ -3,37 +3,30 @@
 import { storeVoice } from './messaging'
 import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
-import type { DemoUser } from '../db'
+import type { DemoUser, Filled } from '../db'
 import { picture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
+import type { RatingCardItem } from '@/usercentre'
+import type { VipLevel } from '@/common/userBadge'
 
-interface Reviewer {
+/** A stored rating: the rating card's record with its writer's badge, and its review state. */
+export type DemoAppComment = Filled<
+  RatingCardItem,
+  'app_icon_url' | 'appname' | 'content' | 'create_timestamp' | 'comment_count' | 'thumbs_count' | 'nickname' | 'avatar' | 'group_name' | 'group_color' | 'group_css'
+> & {
   user_id: number
-  nickname: string
-  avatar: string
-  is_vip: number
-  vip_level: { nickname_color: string; image: string } | null
-  group_name: string
-  group_color: string
-  group_css: string
-}
-
-export interface DemoAppComment extends Reviewer {
-  id: number
   application_id: number
-  app_icon_url: string
-  appname: string
   rating: number
-  content: string
+  is_vip: number
+  vip_level: VipLevel | null
   images: string[]
   client_info: { deviceBrand?: string }
-  create_timestamp: number
-  comment_count: number
-  thumbs_count: number
   /** 1 shown, 0 awaiting review. */
   status: number
 }
+
+type Reviewer = Pick<DemoAppComment, 'user_id' | 'nickname' | 'avatar' | 'is_vip' | 'vip_level' | 'group_name' | 'group_color' | 'group_css'>
 
 const gold = { nickname_color: '#e0a100', image: picture('vip-badge', 100, 40, 'VIP') }
 const REVIEWERS: Reviewer[] = [

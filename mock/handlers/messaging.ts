@@ -7,6 +7,7 @@ import { picture } from '../images'
 import { CHAT_SOCKET_URL } from '@/config'
 import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, type DemoMessage, type DemoRoom } from '../data/messaging'
 import { socketHandlers, socketRestHandlers } from './messagingSocket'
+import type { ChatMessage, ChatRoom, NotificationCounts, NotificationItem } from '@/usercentre'
 
 /** Pages of new and older history. */
 const NEW_PAGE = 20
@@ -14,7 +15,7 @@ const OLDER_PAGE = 15
 
 const localTime = (seconds: number) => serverTime(seconds * 1000)
 
-function messageRow(m: DemoMessage) {
+function messageRow(m: DemoMessage): ChatMessage & { room_id: number } {
   const sender = userById(m.sender_id)
   return {
     id: m.id,
@@ -31,7 +32,7 @@ function messageRow(m: DemoMessage) {
 }
 
 /** A conversation as the given member sees it. */
-function roomRow(room: DemoRoom, user: DemoUser) {
+function roomRow(room: DemoRoom, user: DemoUser): ChatRoom & { update_time_stamp: number } {
   const last = lastMessageOf(room.id)
   const peer = room.is_group ? undefined : userById(room.members.find((id) => id !== user.id))
   const time = last?.created ?? room.create_time_stamp
@@ -177,7 +178,7 @@ export const handlers = [
           totalUnreadCount: counts.reduce((sum, n) => sum + n, 0),
           typeUnreadCounts: counts,
           totalUnreadInfo: { content: latest ? latest.content.replace(/<[^>]*>/g, '') : '', create_time: latest ? localTime(latest.created) : '' },
-        })
+        } satisfies NotificationCounts)
       },
       () => ok({ totalUnreadCount: 0, typeUnreadCounts: [0, 0, 0, 0, 0], totalUnreadInfo: { content: '', create_time: '' } }),
     ),
@@ -193,7 +194,7 @@ export const handlers = [
     reply.data.forEach((n) => (n.read = true))
     return ok({
       ...reply,
-      data: reply.data.map((n) => {
+      data: reply.data.map((n): NotificationItem => {
         const sender = db.users.find((u) => u.id === n.sender_id)
         return {
           avatar: sender?.avatar ?? picture('system-notice', 160, 160, '系', 'avatar'),

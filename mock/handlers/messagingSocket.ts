@@ -2,22 +2,20 @@
 import { http, type WebSocketLink } from 'msw'
 import { authOfToken, body, fail, now, ok } from '../envelope'
 import { userById } from '../data/posts'
+import type { SocketRow } from '@/usercentre'
 
-interface SocketRow {
+interface StoredRow extends Required<SocketRow> {
   id: number
-  room_id: number
   user_id: number
-  avatar: string
-  nickname: string
-  message_content: string
+  room_id: number
   created: number
 }
 
 const SOCKET_ROOMS = [{ id: 1, name: '开发者交流群', type: 'group' }]
-const rows: SocketRow[] = []
+const rows: StoredRow[] = []
 let seq = 0
 
-function addRow(roomId: number, userId: number, text: string): SocketRow {
+function addRow(roomId: number, userId: number, text: string): StoredRow {
   const user = userById(userId)
   const row = { id: ++seq, room_id: roomId, user_id: userId, avatar: user?.avatar ?? '', nickname: user?.nickname ?? '', message_content: text, created: now() }
   rows.push(row)
@@ -30,7 +28,7 @@ function addRow(roomId: number, userId: number, text: string): SocketRow {
   [1002, '有的，在第三章'],
 ].forEach(([user, text]) => addRow(1, user as number, text as string))
 
-const publicRow = ({ created: _created, room_id: _room, ...row }: SocketRow) => row
+const publicRow = ({ created: _created, room_id: _room, ...row }: StoredRow) => row
 
 export const socketRestHandlers = [
   http.post('*/api/get_chat_room_info', async ({ request }) => {

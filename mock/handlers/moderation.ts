@@ -2,6 +2,7 @@
 // service's statistics, and decisions that the server refuses without the right.
 import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn } from '../envelope'
+import type { AuditPermissions } from '@/shell'
 import { db, demoUser, type DemoUser } from '../db'
 import { picture } from '../images'
 import { badgeOf, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
@@ -183,10 +184,10 @@ for (const [i, [name, price, category]] of PENDING_GOODS.entries()) {
 }
 
 /** A queue's endpoint: only a signed-in reviewer granted the queue's flag reaches `handle`. */
-const reviewing = (flag: string, handle: (request: Request) => Promise<Response>) =>
+const reviewing = (flag: keyof AuditPermissions, handle: (request: Request) => Promise<Response>) =>
   signedIn(({ request }, user) => (mayReview(user, flag) ? handle(request) : fail('您没有该审核权限')))
 
-export function mayReview(user: DemoUser | null | undefined, flag: string): boolean {
+export function mayReview(user: DemoUser | null | undefined, flag: keyof AuditPermissions): boolean {
   return Boolean(user?.audit && user.audit_permissions?.[flag])
 }
 
@@ -210,7 +211,7 @@ const commentRow = (c: DemoComment) => {
 const goodsRow = (g: DemoGoods) => ({ ...g, images: g.images_array[0] ?? '', category_name: categoryOf(g.category_id)?.sub.name ?? '' })
 
 interface Queue<T> {
-  flag: string
+  flag: keyof AuditPermissions
   pending: () => T[]
   row: (item: T) => unknown
   decide: (item: T, status: number, reason: string) => boolean

@@ -1,5 +1,6 @@
 // Reports: the reasons for each kind of reported thing, filing a report, and the user's history.
 import { http } from 'msw'
+import type { ReportRecord } from '@/circles'
 import { body, fail, ok, paged, signedIn, serverTime } from '../envelope'
 
 const REASONS: Record<number, string[]> = {
@@ -9,14 +10,10 @@ const REASONS: Record<number, string[]> = {
   3: ['含有病毒或恶意代码', '无法安装或运行', '侵犯版权', '与描述不符', '其他'],
 }
 
-export interface DemoReport {
+export interface DemoReport extends ReportRecord {
   user_id: number
-  type: number
   target_id: string
-  create_time: string
   status: number
-  report_reason: string
-  action_taken: string
 }
 
 const stamp = (secondsAgo: number) => {

@@ -3,15 +3,7 @@ import { http } from 'msw'
 import { body, fail, ok } from '../envelope'
 import { db, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
-
-export interface ExpansionItem {
-  image: string
-  title: string
-  url: string
-  type: number
-  content?: string
-  url_data?: string
-}
+import type { ExpansionItem } from '@/common/expansion'
 
 /** Named lists of `get_expansion_data`; each area of the demo seeds its own names. */
 export const expansion: Record<string, ExpansionItem[]> = {

@@ -5,7 +5,6 @@ import { http, HttpResponse, delay } from 'msw'
 import Quill from 'quill/core'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { PickedFile } from '@/platform'
@@ -14,8 +13,8 @@ import { exportEditorHtml } from '@/circles/editor/exportHtml'
 
 const file = (name: string, type = 'image/png'): PickedFile => ({ path: '/Download/' + name, size: name.length, name, blob: new File([name], name, { type }) })
 
-async function openEditor(prepare?: (device: MemoryPlatform) => void, storage: Record<string, string> = { userid: '1001', usertoken: issueToken(1001) }) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home', prepare })
+async function openEditor(prepare?: (device: MemoryPlatform) => void) {
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home', prepare })
   await app.open('/pages/square/edit')
   await app.waitFor(() => app.find('.cu-toolbar'))
   await app.settle()

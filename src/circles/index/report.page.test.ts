@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok, paged } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp } from '@/test/harness'
 import { reportLabel, reportReason, reportTypeOf, statusOf } from './report'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
-async function openReport(query: string, storage = signedIn()) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openReport(query: string) {
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
   await app.open('/pages/index/report' + query)
   await app.waitFor(() => app.findAll('.report__tag').length || app.text().includes('请求出错了') || app.text().includes('无法举报'))
   return app
@@ -102,7 +99,7 @@ describe('report history', () => {
       const { page } = (await request.json()) as { page: number }
       return HttpResponse.json({ code: 1, msg: '', data: { data: pages[page] ?? [], last_page: 1 } })
     }))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/user/report-history')
     await app.waitFor(() => app.findAll('.reports__row').length)
     const rows = app.findAll('.reports__row')
@@ -122,7 +119,7 @@ describe('report history', () => {
 
   it('an empty history says so with no load-more line; a guest is sent to log in', async () => {
     server.use(http.post('*/api/get_report_list', () => ok(paged([], 1))))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/user/report-history')
     await app.waitFor(() => app.text().includes('暂无举报记录'))
     expect(app.find('.load-more')).toBeNull()

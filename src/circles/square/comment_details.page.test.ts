@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp } from '@/test/harness'
 
 const record = { id: 8001, avatar: '', nickname: '夏目不言', groupname: '版主', likes_status: 0, client_info: { ip_location: '浙江' }, create_timestamp: 1, content: '<b>加粗</b><img src=x onerror=alert(1)>', images: ['https://p.cn/1.png'], reply_count: 4 }
@@ -32,7 +31,7 @@ describe('comment detail page', () => {
 
   it('a signed-in thumb likes and fills', async () => {
     server.use(http.post('*/api/posts_comment_info', () => ok(record)))
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/square/comment_details?id=8001' })
+    const app = await bootApp({ signedIn: true, route: 'pages/square/comment_details?id=8001' })
     await app.waitFor(() => app.text().includes('夏目不言'))
     await app.tap('.comment-detail__like')
     expect((await app.sent('comments_like')).map((r) => r.body)).toEqual([{ id: 8001 }])

@@ -3,17 +3,14 @@ import { http, HttpResponse, delay } from 'msw'
 import Quill from 'quill/core'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { postById } from '@mock/data/posts'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import { markerImage, markerImageHtml, mentionHtml } from '@/circles/markup'
 import { isEmptyPost, submitError } from './edit'
 
-const signedIn = (id = 1001) => ({ userid: String(id), usertoken: issueToken(id) })
-
-async function openEdit(query = '', storage: Record<string, string> = signedIn(), prepare?: (device: MemoryPlatform) => void) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home', prepare })
+async function openEdit(query = '', signedIn: SignedIn = true, prepare?: (device: MemoryPlatform) => void) {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home', prepare })
   await app.open('/pages/square/edit' + query)
   await app.waitFor(() => app.find('.ql-editor'))
   await app.waitFor(() => !app.find('.post-edit__cover'))
@@ -135,7 +132,7 @@ describe('writing a new post', () => {
 describe('editing a post', () => {
   it('loads the post and sends its untouched body back unchanged, with the stored price under mode 0', async () => {
     const stored = postById(5002)!
-    const app = await openEdit('?id=5002', signedIn(1002))
+    const app = await openEdit('?id=5002', { userId: 1002 })
     expect(app.text()).toContain('编辑文章')
     expect((app.find('.post-edit__title') as HTMLInputElement).value).toBe(stored.title)
     expect(chosen(app)).toEqual(['应用分享', stored.section_id === 11 ? '工具' : stored.section_id === 12 ? '影音' : '学习'])
@@ -157,7 +154,7 @@ describe('editing a post', () => {
   it('a post that fails to load covers the form with a retry', async () => {
     let calls = 0
     server.use(http.post('*/api/posts', () => (++calls === 1 ? HttpResponse.error() : undefined)))
-    const app = await bootApp({ storage: signedIn(1002), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: { userId: 1002 }, route: 'pages/tabbar/home' })
     await app.open('/pages/square/edit?id=5003')
     await app.waitFor(() => app.text().includes('重试'))
     await app.tap('重试')

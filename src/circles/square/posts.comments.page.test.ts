@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
 import { commentSheet, hiddenReplies, insertPublished, isEmptyComment, mergeReplies, toggledLike, updateById, type PostComment } from './comments'
 
 const c = (id: number, over: Partial<PostComment> = {}): PostComment => ({ id, user_id: 1, ...over })
@@ -69,10 +68,8 @@ describe('comment rules', () => {
   })
 })
 
-const signedIn = (id = 1001) => ({ userid: String(id), usertoken: issueToken(id) })
-
-async function openPost(id: number, storage: Record<string, string> = signedIn()): Promise<AppHarness> {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openPost(id: number, signedIn: SignedIn = true): Promise<AppHarness> {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open('/pages/square/posts?id=' + id)
   await app.waitFor(() => !app.find('.post-page__loading') && app.find('.comment'))
   return app
@@ -108,10 +105,10 @@ describe('comment section', () => {
   })
 
   it.each([
-    ['a guest', {}],
-    ['the author', signedIn(1002)],
-  ])('%s sees no "只看自己"', async (_, storage) => {
-    const app = await openPost(5002, storage)
+    ['a guest', false],
+    ['the author', { userId: 1002 }],
+  ] as const)('%s sees no "只看自己"', async (_, signedIn) => {
+    const app = await openPost(5002, signedIn)
     expect(app.text()).not.toContain('只看自己')
   })
 
@@ -179,7 +176,7 @@ describe('comment section', () => {
       }),
     )
     const file = (name: string) => ({ path: 'blob:' + name, size: 10, name, blob: new Blob(['x'], { type: 'image/png' }) })
-    const app = await openPost(5002, signedIn())
+    const app = await openPost(5002, true)
     app.device.device.pickedImages.push([file('a.png'), file('b.png'), file('c.png')])
     await app.tap('回复楼主')
     typeComment(app, '<p><br></p>')

@@ -2,21 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { decode } from '@/common/codec'
 import { buildPostSheet, jumpTarget, origin, rewardSummary, scrolledPastAuthor, titleTags, type PostInfo } from './posts'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const rights = (over: Partial<Record<string, boolean>> = {}) => ({
   allow_edit_posts: false, allow_delete_posts: false, allow_top_posts: false, allow_qtop_posts: false, allow_heat_posts: false, allow_comments: true, ...over,
 })
 
 /** Boots on the home tab and opens a post on top of it. */
-async function openPost(id: number, storage: Record<string, string> = signedIn()): Promise<AppHarness> {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openPost(id: number, signedIn = true): Promise<AppHarness> {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open('/pages/square/posts?id=' + id)
   await app.waitFor(() => !app.find('.post-page__loading'))
   return app
@@ -90,7 +88,7 @@ describe('post page', () => {
   })
 
   it('a guest sees only "举报" in the sheet and is asked to log in; the label under the body opens the report page', async () => {
-    const app = await openPost(5002, {})
+    const app = await openPost(5002, false)
     app.device.device.sheetAnswers.push(0)
     await app.tap('.post-nav [aria-label="更多"]')
     expect(app.device.callsOf('showActionSheet')[0][0]).toMatchObject({ title: '帖子操作', itemList: ['举报'] })
@@ -217,7 +215,7 @@ describe('post page', () => {
   })
 
   it('a guest who likes is asked to log in and nothing is sent', async () => {
-    const app = await openPost(5003, {})
+    const app = await openPost(5003, false)
     await app.tap('.post-bar__icon[class*="good-job"]')
     expect(app.device.toasts()).toContain('请先登录')
     expect(await app.sent('posts_like')).toEqual([])
@@ -233,7 +231,7 @@ describe('post page', () => {
     expect(views[0].body).toMatchObject({ post_id: 5003, device_info: 'TestBrand' })
     expect(typeof views[0].body.view_duration).toBe('number')
 
-    const missing = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const missing = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await missing.open('/pages/square/posts?id=999999')
     await navigateBack()
     await missing.settle()
@@ -276,7 +274,7 @@ describe('post page that cannot be read', () => {
   it('offers a retry after a refused first read and shows the post once it comes', async () => {
     let refuse = true
     server.use(http.post('*/api/posts', () => (refuse ? fail('帖子不存在或已删除') : ok(BASE_POST))))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/square/posts?id=5002')
     expect(app.device.toasts()).toContain('帖子不存在或已删除')
     expect(app.text()).toContain('帖子加载失败')

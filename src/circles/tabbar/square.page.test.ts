@@ -7,11 +7,10 @@ import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import { tabBarState } from '@/framework/tabBar'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const noAnnouncement = () => http.post('*/api/get_notice_content', () => ok({ notice_content: '', pop_up_announcement: '' }))
 
-async function openSquare(storage?: Record<string, string>): Promise<AppHarness> {
-  const h = await bootApp({ route: 'pages/tabbar/square', storage })
+async function openSquare(signedIn = false): Promise<AppHarness> {
+  const h = await bootApp({ route: 'pages/tabbar/square', signedIn })
   await h.waitFor(() => h.findAll('.square__plate').length)
   return h
 }
@@ -36,7 +35,7 @@ describe('circles tab', () => {
   })
 
   it('lists the recent boards of a signed-in user and opens a board by its id', async () => {
-    const h = await openSquare(signedIn())
+    const h = await openSquare(true)
     await h.waitFor(() => h.findAll('.square__recent-item').length)
     expect((await h.sent('get_recently_plate')).map((r) => r.body)).toEqual([{ user_id: 1001 }])
     expect(h.find('.square__recent-item')?.textContent).toBe('游戏天地')
@@ -48,7 +47,8 @@ describe('circles tab', () => {
     server.use(noAnnouncement())
     const h = await openSquare()
     expect(h.text()).toContain('你还没有浏览板块呢')
-    for (const [key, value] of Object.entries(signedIn())) h.device.storage.set(key, value)
+    h.device.storage.set('userid', '1001')
+    h.device.storage.set('usertoken', issueToken(1001))
     await h.tap('首页')
     await h.tap('圈子')
     await h.waitFor(() => h.findAll('.square__recent-item').length)
@@ -70,7 +70,7 @@ describe('circles tab', () => {
         return ok([{ id: 3, name: '游戏天地', icon: '' }])
       }),
     )
-    const h = await openSquare(signedIn())
+    const h = await openSquare(true)
     h.device.storage.set('userid', '')
     await h.tap('首页')
     await h.tap('圈子')

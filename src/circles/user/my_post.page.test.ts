@@ -7,10 +7,8 @@ import { bootApp, type AppHarness } from '@/test/harness'
 import { topContext } from '@/framework/navigation'
 import { collectedAppsMoreShown, postCommentsMoreShown, replyAlbum, userListRequest } from './userLists'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
-async function openList(route: string, storage: Record<string, string> = signedIn()) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openList(route: string, signedIn = true) {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open(route)
   return app
 }
@@ -63,7 +61,7 @@ describe('my posts', () => {
   })
 
   it('a guest is asked to log in and nothing is sent for user 0; back signed in, the list loads', async () => {
-    const app = await openList('/pages/user/my_post', {})
+    const app = await openList('/pages/user/my_post', false)
     await app.waitFor(() => app.route() === 'pages/user/login')
     expect(app.device.toasts()).toContain('请先登录')
     expect(await app.sent('get_posts_list')).toHaveLength(0)

@@ -4,11 +4,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp } from '@/test/harness'
 import { switchTab } from '@/framework'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const dropped = () => HttpResponse.error()
 
 describe('failed first loads', () => {
@@ -20,7 +18,7 @@ describe('failed first loads', () => {
   ])('%s: "请求出错了！" with a retry that loads, never the empty text', async (_name, route, failing, emptyText, row) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(failing)
-    const app = await bootApp({ storage: signedIn(), route })
+    const app = await bootApp({ signedIn: true, route })
     await app.waitFor(() => app.find('.load-failed'))
     expect(app.text()).toContain('请求出错了！')
     expect(app.text()).not.toContain(emptyText)

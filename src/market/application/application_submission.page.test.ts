@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
@@ -10,12 +9,11 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { SELECTED_APP_KEY } from './selectedApp'
 
 const ROUTE = 'pages/application/application_submission'
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const APK = { path: '/storage/emulated/0/Download/notes.apk', size: 5 * 1048576, name: 'notes.apk' }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function listPage(prepare?: (device: MemoryPlatform) => void): Promise<AppHarness> {
-  const app = await bootApp({ route: 'pages/user/about', storage: signedIn(), prepare })
+  const app = await bootApp({ route: 'pages/user/about', signedIn: true, prepare })
   await app.open('/' + ROUTE)
   return app
 }

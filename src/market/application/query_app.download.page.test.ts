@@ -10,7 +10,6 @@ import type { DownloadableApp } from '@/market/application/download'
 import DownloadButton from './query_app.download.vue'
 import { downloadableApp } from '@/market/application/downloadFixture'
 
-const signedIn = { userid: '1001', usertoken: 'token-x' }
 const APK = '/storage/emulated/0/Download/极简笔记/notes-2.3.0.apk'
 
 const record = downloadableApp
@@ -52,9 +51,9 @@ function mountButton(app: DownloadableApp | null): Mounted {
   }
 }
 
-async function boot(prepare?: (app: AppHarness["device"]) => void, storage: Record<string, string> = signedIn) {
+async function boot(prepare?: (app: AppHarness["device"]) => void, signedIn = true) {
   backend()
-  return bootApp({ storage, route: 'pages/user/changeTheme', prepare })
+  return bootApp({ signedIn, route: 'pages/user/changeTheme', prepare })
 }
 
 afterEach(() => vi.useRealTimers())
@@ -84,7 +83,7 @@ describe('the label on the phone', () => {
 
 describe('the gates', () => {
   it('tells a guest to sign in and does nothing else', async () => {
-    const app = await boot(undefined, {})
+    const app = await boot(undefined, false)
     const b = mountButton(record({ download_type: 2 }))
     await b.tap()
     expect(app.device.toasts()).toEqual(['请先登录'])
@@ -139,6 +138,20 @@ describe('the gates', () => {
     expect(app.device.toasts()).toEqual(['您已购买过该应用'])
     b.page.run('show')
     expect(b.wrapper.emitted('reload')).toBeUndefined()
+  })
+
+  it('opens no checkout for an order whose reply comes after the page closed', async () => {
+    const app = await boot()
+    let answer = () => {}
+    server.use(http.post('*/api/PreCreateOrder', () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ order_number: 'LV1' }))))))
+    const b = mountButton(record({ download_type: 2 }))
+    await b.tap()
+    await app.waitFor(async () => (await app.sent('PreCreateOrder')).length)
+    b.page.run('unload')
+    answer()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.loading.open).toBe(false)
   })
 
   it('launches an installed current app and records the download', async () => {

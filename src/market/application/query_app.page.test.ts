@@ -2,19 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { appById } from '@mock/data/apps'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { topContext } from '@/framework/navigation'
 import type { AppInfo } from '@/market/types'
 import { buildMenu, fadedBar, shareText, swipeTab, viewDuration } from './query_app'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const PAGE = '/pages/application/query_app?id='
 
 /** Boots on the home tab and opens an app page on top of it. */
-async function openApp(id: number | string, storage: Record<string, string> = signedIn()): Promise<AppHarness> {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openApp(id: number | string, signedIn = true): Promise<AppHarness> {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open(PAGE + id)
   await app.waitFor(() => !app.find('.app-page__loading'))
   return app
@@ -89,7 +87,7 @@ describe('app page', () => {
 
   it('loads the record, its ratings, the recommended apps, the quick messages and the first comments', async () => {
     // Opened alone, so no other page's requests mix in.
-    const app = await bootApp({ storage: signedIn(), route: 'pages/application/query_app?id=101' })
+    const app = await bootApp({ signedIn: true, route: 'pages/application/query_app?id=101' })
     await app.waitFor(() => !app.find('.app-page__loading'))
     expect(app.text()).toContain('简洁文件管理')
     expect(app.text()).toContain('com.lumtools.files')
@@ -103,7 +101,7 @@ describe('app page', () => {
   })
 
   it('reads everything again on pull-down, restarts the comments with "全部" and stops the spinner after 1000 ms', async () => {
-    const app = await bootApp({ storage: signedIn(), route: 'pages/application/query_app?id=101' })
+    const app = await bootApp({ signedIn: true, route: 'pages/application/query_app?id=101' })
     await app.waitFor(() => !app.find('.app-page__loading'))
     await app.tap('.van-tab:nth-child(2)')
     await app.tap('差评')
@@ -127,7 +125,7 @@ describe('app page', () => {
     server.use(
       http.post('*/api/get_app_info', () => (refuse ? fail('应用不存在或已下架') : ok({ info: appById(101), related_app: [] }))),
     )
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open(PAGE + 101)
     expect(app.find('.app-page__loading')).not.toBeNull()
     expect(app.device.toasts()).toContain('应用不存在或已下架')
@@ -154,7 +152,7 @@ describe('app page', () => {
   it('its retry reads everything the page shows, not the record alone', async () => {
     let refuse = true
     server.use(http.post('*/api/get_app_info', () => (refuse ? fail('网络繁忙') : undefined)))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open(PAGE + 101)
     await app.waitFor(() => app.text().includes('应用加载失败'))
     const count = async () => Promise.all(['get_app_info', 'get_app_rating', 'get_apps_list', 'get_apps_comment_list'].map(async (e) => (await app.sent(e)).length))
@@ -216,7 +214,7 @@ describe('app page', () => {
 
   it('leaves the failed cover by its back button', async () => {
     server.use(http.post('*/api/get_app_info', () => fail('应用不存在或已下架')))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open(PAGE + 999)
     await app.tap('返回')
     expect(app.route()).toBe('pages/tabbar/home')
@@ -268,7 +266,7 @@ describe('app page', () => {
   it('sends a guest to the login page from every menu row', async () => {
     recordIs({ has_download_permission: true, login_user_permissions: { allow_edit_apps: true, allow_delete_apps: true } })
     for (const row of [0, 1, 2, 3, 4]) {
-      const app = await openApp(101, {})
+      const app = await openApp(101, false)
       app.device.device.sheetAnswers.push(row)
       await app.tap('[aria-label="更多"]')
       expect(app.device.toasts()).toEqual(['请先登录'])
@@ -279,7 +277,7 @@ describe('app page', () => {
   })
 
   it('offers the rows the server\'s rights allow under the title "更多操作"', async () => {
-    const app = await openApp(102, {})
+    const app = await openApp(102, false)
     await app.tap('[aria-label="更多"]')
     // A guest has no rights of edit or delete; 102 is free, so anyone may download it.
     expect(app.device.callsOf('showActionSheet')).toEqual([[{ title: '更多操作', itemList: ['举报', '复制链接', '外置下载'] }]])

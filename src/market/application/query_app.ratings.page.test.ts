@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack, topContext } from '@/framework/navigation'
 import { deviceText, type AppComment } from './comments'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
-async function openComments(id = 101, options: { storage?: Record<string, string>; installed?: string } = {}): Promise<AppHarness> {
+async function openComments(id = 101, options: { signedIn?: boolean; installed?: string } = {}): Promise<AppHarness> {
   const app = await bootApp({
-    storage: options.storage ?? signedIn(),
+    signedIn: options.signedIn ?? true,
     route: 'pages/tabbar/home',
     prepare: (d) => options.installed && d.device.installed.set(options.installed, { versionName: '1.0.0', versionCode: 1 }),
   })
@@ -197,11 +194,11 @@ describe('comments tab', () => {
   })
 
   it.each([
-    ['not installed', signedIn(), undefined, 'pages/application/query_app', '你还未安装该应用呢'],
-    ['installed, as a guest', {}, 'com.lumtools.files', 'pages/user/login', '请先登录'],
-    ['installed, signed in', signedIn(), 'com.lumtools.files', 'pages/application/submit_comments', undefined],
-  ])('the plus button when %s', async (_name, storage, installed, route, toast) => {
-    const app = await openComments(101, { storage, installed })
+    ['not installed', true, undefined, 'pages/application/query_app', '你还未安装该应用呢'],
+    ['installed, as a guest', false, 'com.lumtools.files', 'pages/user/login', '请先登录'],
+    ['installed, signed in', true, 'com.lumtools.files', 'pages/application/submit_comments', undefined],
+  ])('the plus button when %s', async (_name, signedIn, installed, route, toast) => {
+    const app = await openComments(101, { signedIn, installed })
     await app.tap('[aria-label="写评价"]')
     expect(app.route()).toBe(route)
     expect(app.device.lastToast()?.title).toBe(toast)

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import type { InstalledApp } from '@/platform'
@@ -22,7 +21,7 @@ const PHONE = [installed('lumvale notes', 'com.lumvale.notes'), installed('è®¾ç½
 async function picker(): Promise<AppHarness> {
   const app = await bootApp({
     route: 'pages/application/application_submission',
-    storage: { userid: '1001', usertoken: issueToken(1001) },
+    signedIn: true,
     prepare: ({ device }) => (device.installedApps = PHONE),
   })
   await app.open('/pages/application/select_install_app')

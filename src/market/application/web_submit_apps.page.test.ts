@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import { topContext } from '@/framework/navigation'
@@ -48,7 +47,7 @@ describe('single-page form checks, in order', () => {
 const picture = (name: string): PickedFile => ({ path: `blob:${name}`, size: 3, name: `${name}.png`, blob: new Blob(['png'], { type: 'image/png' }) })
 
 async function webForm(query = ''): Promise<AppHarness> {
-  const app = await bootApp({ route: 'pages/user/about', storage: { userid: '1001', usertoken: issueToken(1001) } })
+  const app = await bootApp({ route: 'pages/user/about', signedIn: true })
   await app.open('/pages/application/web_submit_apps' + query)
   return app
 }

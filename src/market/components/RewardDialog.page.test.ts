@@ -3,15 +3,12 @@ import { http } from 'msw'
 import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import RewardDialog from './RewardDialog.vue'
 import { pickQuickMessage, rewardAmount, sendLabel } from './reward'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
-async function openDialog(storage: Record<string, string> = signedIn()): Promise<AppHarness> {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openDialog(signedIn = true): Promise<AppHarness> {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open('/pages/application/query_app?id=105')
   await app.waitFor(() => !app.find('.app-page__loading'))
   await app.tap('[aria-label="赞赏"]')
@@ -119,7 +116,7 @@ describe('rewards dialog on the app page', () => {
   })
 
   it('sends a guest to the login page and sends nothing', async () => {
-    const app = await openDialog({})
+    const app = await openDialog(false)
     await app.tap('.reward__send')
     expect(app.device.lastToast()?.title).toBe('请先登录')
     expect(app.route()).toBe('pages/user/login')
@@ -144,7 +141,7 @@ describe('rewards dialog on the app page', () => {
 
 describe('rewards dialog for a post', () => {
   it('posts its own endpoint and reward text type', async () => {
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     const seen: unknown[] = []
     server.use(
       http.post('*/api/posts_reward', async ({ request }) => {

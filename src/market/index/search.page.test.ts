@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
 
 const ROUTE = 'pages/index/search'
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const list = (...rows: object[]) => ({ data: rows })
 const results = (over: Record<string, unknown> = {}) => ({
   post_list: list(),
@@ -18,8 +16,8 @@ const results = (over: Record<string, unknown> = {}) => ({
 })
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-async function searchPage(storage: Record<string, string> = {}): Promise<AppHarness> {
-  return bootApp({ route: ROUTE, storage })
+async function searchPage(storage: Record<string, string> = {}, signedIn = false): Promise<AppHarness> {
+  return bootApp({ route: ROUTE, storage, signedIn })
 }
 
 async function typeWord(app: AppHarness, text: string) {
@@ -257,7 +255,7 @@ describe('following from a user row', () => {
       http.post('*/api/search', () => ok(users)),
       http.post('*/api/user_follow', () => ok({ follow_status: 2 }, '关注成功')),
     )
-    const app = await searchPage(signedIn())
+    const app = await searchPage({}, true)
     await typeWord(app, '目')
     await submit(app)
     await app.waitFor(() => app.findAll('.user-row').length === 2)
@@ -276,7 +274,7 @@ describe('following from a user row', () => {
       http.post('*/api/search', () => ok(users)),
       http.post('*/api/user_follow', () => HttpResponse.error()),
     )
-    const app = await searchPage(signedIn())
+    const app = await searchPage({}, true)
     await typeWord(app, '目')
     await submit(app)
     await app.waitFor(() => app.findAll('.user-row').length === 2)

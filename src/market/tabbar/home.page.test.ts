@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import { tabBarState } from '@/framework/tabBar'
 import { topContext } from '@/framework/navigation'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const count = (total: number) => http.post('*/api/get_notifications_count', () => ok({ totalUnreadCount: total, typeUnreadCounts: {} }))
 const release = (app_version: string, mandatory: number) =>
   http.post('*/api/get_latest_update', () => ok({ app_version, description: '修复若干问题', download_url: 'https://dl.test/a.apk', mandatory }))
@@ -83,7 +81,7 @@ describe('home tab for a signed-in user', () => {
     [0, null],
   ])('an unread count of %i shows %s on the bell', async (total, shown) => {
     server.use(count(total), noAnnouncement())
-    const h = await openHome({ storage: signedIn() })
+    const h = await openHome({ signedIn: true })
     await h.waitFor(() => h.find('img.home__avatar'))
     expect(badge(h)).toBe(shown)
     expect(await h.sent('get_notifications_count')).toHaveLength(1)
@@ -91,7 +89,7 @@ describe('home tab for a signed-in user', () => {
 
   it('asks for the count at every show, and not at all once the user has signed out', async () => {
     server.use(count(3), noAnnouncement())
-    const h = await openHome({ storage: signedIn() })
+    const h = await openHome({ signedIn: true })
     await h.tap('应用')
     await h.tap('首页')
     expect(await h.sent('get_notifications_count')).toHaveLength(2)
@@ -106,7 +104,7 @@ describe('home tab for a signed-in user', () => {
 
   it('opens the guarded entries for a signed-in user', async () => {
     server.use(noAnnouncement())
-    const h = await openHome({ storage: signedIn() })
+    const h = await openHome({ signedIn: true })
     await h.tap('签到')
     expect(h.route()).toBe('pages/user/sign_in')
     expect(h.device.toasts()).not.toContain('请先登录')

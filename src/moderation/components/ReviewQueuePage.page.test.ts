@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { navigateBack } from '@/framework'
 import { bootApp, type AppHarness } from '@/test/harness'
-
-const asReviewer = () => ({ userid: '1001', usertoken: issueToken(1001) })
 
 const ROUTES = [
   ['post', 'pages/admin/post-review', 'check_post', 2, '.article-card, article, [data-row]'],
@@ -21,8 +18,8 @@ const rowIds = (app: AppHarness) => rows(app).map((r) => r.dataset.row)
 const dialog = () => document.body.querySelector('.queue-dialog') as HTMLElement | null
 const dialogShown = () => !!dialog() && dialog()!.style.display !== 'none'
 
-async function openQueue(route: string, storage = asReviewer()) {
-  const app = await bootApp({ storage, route })
+async function openQueue(route: string) {
+  const app = await bootApp({ signedIn: true, route })
   // The first page draws every card of the queue: slow on a busy machine.
   await app.waitFor(() => rows(app).length > 0, 10_000)
   return app
@@ -140,7 +137,7 @@ describe('review queue failures', () => {
         return calls === 1 ? HttpResponse.error() : ok({ data: [], last_page: 1 })
       }),
     )
-    const app = await bootApp({ storage: asReviewer(), route: 'pages/admin/post-comment-review' })
+    const app = await bootApp({ signedIn: true, route: 'pages/admin/post-comment-review' })
     await app.waitFor(() => app.text().includes('重试'))
     expect(app.text()).not.toContain('暂未任何文章评论')
     await app.tap('重试')
@@ -174,7 +171,7 @@ describe('review queue failures', () => {
   })
 
   it('the server refuses a reviewer without the right', async () => {
-    const app = await bootApp({ storage: { userid: '1020', usertoken: issueToken(1020) }, route: 'pages/admin/app-review' })
+    const app = await bootApp({ signedIn: { userId: 1020 }, route: 'pages/admin/app-review' })
     await app.waitFor(() => app.device.toasts().includes('您没有该审核权限'))
     expect(rows(app)).toHaveLength(0)
     expect(app.text()).not.toContain('暂无相关应用')

@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function changePage(): Promise<AppHarness> {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: 'tok-1' }, route: 'pages/user/change_password' })
+  const app = await bootApp({ signedIn: { token: 'tok-1' }, route: 'pages/user/change_password' })
   return app
 }
 

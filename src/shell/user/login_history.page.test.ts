@@ -11,7 +11,7 @@ const RECORDS = [
 
 async function historyPage(reply: () => Response) {
   server.use(http.get('*/api/login_history', reply))
-  return bootApp({ storage: { userid: '1001', usertoken: 'tok' }, route: 'pages/user/login_history' })
+  return bootApp({ signedIn: true, route: 'pages/user/login_history' })
 }
 
 const cells = (row: Element) => [...row.querySelectorAll('span')].map((s) => s.textContent?.trim())

@@ -5,14 +5,12 @@ import { ok } from '@mock/envelope'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { tabBarState } from '@/framework/tabBar'
 import { topContext } from '@/framework/navigation'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
 import { issueToken } from '@mock/db'
 
-const SIGNED_IN = { userid: '1001', usertoken: issueToken(1001) }
-
 /** Settings alone, or above `below` when a test goes back. */
-async function settingsPage(storage: Record<string, string> = SIGNED_IN, appVersion = '1.1.3', below?: string): Promise<AppHarness> {
-  const app = await bootApp({ storage, system: { appVersion }, route: below ?? 'pages/user/setting' })
+async function settingsPage(signedIn: SignedIn = true, appVersion = '1.1.3', below?: string, storage?: Record<string, string>): Promise<AppHarness> {
+  const app = await bootApp({ signedIn, storage, system: { appVersion }, route: below ?? 'pages/user/setting' })
   if (below) await app.open('/pages/user/setting')
   return app
 }
@@ -28,14 +26,14 @@ function offer(release: object) {
 
 describe('settings rows', () => {
   it.each([
-    ['a guest', {}, ['主题色', '消息推送', '清除缓存', '关于Lumvale', '检查更新']],
+    ['a guest', false, ['主题色', '消息推送', '清除缓存', '关于Lumvale', '检查更新']],
     [
       'a signed-in user',
-      SIGNED_IN,
+      true,
       ['个人资料', '修改密码', '登录记录', '主题色', '消息推送', '清除缓存', '关于Lumvale', '检查更新', '退出登录'],
     ],
-  ])('%s sees its rows', async (_who, storage, labels) => {
-    const app = await settingsPage(storage)
+  ])('%s sees its rows', async (_who, signedIn, labels) => {
+    const app = await settingsPage(signedIn)
     expect(rowLabels(app)).toEqual(labels)
     expect(app.text()).toContain('当前版本 1.1.3')
   })
@@ -76,7 +74,7 @@ describe('update check', () => {
     ['1.1.3', '1.1.3.0', false],
   ])('installed %s, offered %s: overlay %s', async (installed, offered, shown) => {
     offer({ app_version: offered, mandatory: 0 })
-    const app = await settingsPage(SIGNED_IN, installed)
+    const app = await settingsPage(true, installed)
     await app.tap('检查更新')
     await checked(app)
     expect(app.find('.update-mask') !== null).toBe(shown)
@@ -102,7 +100,7 @@ describe('update check', () => {
     [1, true],
   ])('mandatory %i hides the tab bar: %s, for the rest of the run', async (mandatory, hidden) => {
     offer({ app_version: '2.0.0', mandatory })
-    const app = await settingsPage(SIGNED_IN, '1.1.3', 'pages/tabbar/application')
+    const app = await settingsPage(true, '1.1.3', 'pages/tabbar/application')
     expect(app.root.querySelector('.tab-bar')).toBeNull()
     await app.tap('检查更新')
     await checked(app)
@@ -128,17 +126,19 @@ describe('update check', () => {
 })
 
 describe('log-out', () => {
-  const STORED = {
-    ...SIGNED_IN,
+  const SETTINGS = {
     username: '',
     currentTheme: 'ATheme',
     bgColor: '#f35d74',
     globalMessageList: '[{"id":3,"chat_name":"李雷"}]',
     searchHistory: '["相机"]',
   }
+  const TOKEN = issueToken(1001)
+  const STORED = { userid: '1001', usertoken: TOKEN, ...SETTINGS }
+  const openStored = (below?: string) => settingsPage({ token: TOKEN }, '1.1.3', below, SETTINGS)
 
   it('asks, then empties the three login keys and the conversations, and 200 ms later switches to the home tab', async () => {
-    const app = await settingsPage(STORED, '1.1.3', 'pages/tabbar/application')
+    const app = await openStored('pages/tabbar/application')
     const sentBefore = (await app.sent()).length
     const tapped = Date.now()
     await app.tap('退出登录')
@@ -161,7 +161,7 @@ describe('log-out', () => {
   })
 
   it('a back press right after confirming still ends on the home tab', async () => {
-    const app = await settingsPage(STORED, '1.1.3', 'pages/tabbar/application')
+    const app = await openStored('pages/tabbar/application')
     await app.tap('退出登录')
     await navigateBack()
     await app.settle()
@@ -171,7 +171,7 @@ describe('log-out', () => {
   })
 
   it('changes nothing when the dialog is cancelled', async () => {
-    const app = await settingsPage(STORED)
+    const app = await openStored()
     app.device.device.modalAnswers.push(false)
     await app.tap('退出登录')
     await new Promise((resolve) => setTimeout(resolve, 250))

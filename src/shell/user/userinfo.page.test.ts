@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { DEMO_USER } from '@mock/handlers/shell'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 const picked = (name = 'me.png') => ({ path: `blob:${name}`, size: 4, name, blob: new Blob(['\x89PNG'], { type: 'image/png' }) })
 
 async function profilePage(prepare?: (device: AppHarness['device']) => void): Promise<AppHarness> {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/userinfo', prepare })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/userinfo', prepare })
   await app.waitFor(() => app.find('.profile__avatar'))
   return app
 }

@@ -4,7 +4,6 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp } from '@/test/harness'
 import { getFollowStatus, withFollowStatus } from './FollowButton'
 import FollowButton from './FollowButton.vue'
@@ -29,8 +28,8 @@ describe('follow labels', () => {
 })
 
 describe('follow toggle', () => {
-  async function mountButton(storage: Record<string, string>, onFollowed: (e: unknown) => void) {
-    const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+  async function mountButton(signedIn: boolean, onFollowed: (e: unknown) => void) {
+    const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
     const Host = defineComponent(() => () => h(FollowButton, { userId: 1004, status: 0, onFollowed }))
     const wrapper = mount(Host)
     return { app, wrapper }
@@ -38,7 +37,7 @@ describe('follow toggle', () => {
 
   it('a guest\'s tap sends nothing and opens the login page', async () => {
     const events: unknown[] = []
-    const { app, wrapper } = await mountButton({}, (e) => events.push(e))
+    const { app, wrapper } = await mountButton(false, (e) => events.push(e))
     await wrapper.find('button').trigger('click')
     await flushPromises()
     expect(app.device.toasts()).toContain('请先登录')
@@ -51,7 +50,7 @@ describe('follow toggle', () => {
     const codes = [1, 0]
     server.use(http.post('*/api/user_follow', () => ok({ follow_status: codes.shift() }, '关注成功')))
     const events: unknown[] = []
-    const { app, wrapper } = await mountButton({ userid: '1001', usertoken: issueToken(1001) }, (e) => events.push(e))
+    const { app, wrapper } = await mountButton(true, (e) => events.push(e))
     await wrapper.find('button').trigger('click')
     await wrapper.find('button').trigger('click')
     await app.waitFor(() => events.length === 2)
@@ -64,7 +63,7 @@ describe('follow toggle', () => {
   it('a refusal changes nothing', async () => {
     server.use(http.post('*/api/user_follow', () => fail('不能关注自己')))
     const events: unknown[] = []
-    const { app, wrapper } = await mountButton({ userid: '1001', usertoken: issueToken(1001) }, (e) => events.push(e))
+    const { app, wrapper } = await mountButton(true, (e) => events.push(e))
     await wrapper.find('button').trigger('click')
     await app.waitFor(() => app.device.toasts().includes('不能关注自己'))
     expect(events).toEqual([])

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { getCurrentPages, topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function open(route: string) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
   await app.open(route)
   return app
 }
