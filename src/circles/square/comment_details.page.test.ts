@@ -19,6 +19,22 @@ describe('comment detail page', () => {
     expect((await app.sent('posts_comment_info')).map((r) => r.body)).toEqual([{ id: 8001 }])
   })
 
+  it.each([
+    ['one picture fills the row', 1, 1, '293px'],
+    ['three a row from two on', 4, 4, '91.66666666666667px'],
+    ['no more than nine', 12, 9, '91.66666666666667px'],
+  ])('pictures: %s, and a tap previews them from the one tapped', async (_, count, shown, edge) => {
+    const images = Array.from({ length: count }, (_, i) => `https://p.cn/${i}.png`)
+    server.use(http.post('*/api/posts_comment_info', () => ok({ ...record, images })))
+    const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
+    await app.waitFor(() => app.text().includes('夏目不言'))
+    const pictures = app.findAll('.comment__picture') as HTMLImageElement[]
+    expect(pictures).toHaveLength(shown)
+    expect(pictures[0].style.width).toBe(edge)
+    await app.tap(`.comment__picture:nth-child(${shown})`)
+    expect(app.device.callsOf('previewImage').at(-1)).toEqual([images.slice(0, 9), shown - 1])
+  })
+
   it('a guest\'s thumb asks to log in and stays as it was', async () => {
     server.use(http.post('*/api/posts_comment_info', () => ok(record)))
     const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
