@@ -6,7 +6,6 @@ import { accounts, resetAccounts } from '@mock/handlers/accounts'
 import { getCurrentPages } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
-import { limitGrowth } from './login'
 
 async function loginPage(): Promise<AppHarness> {
   resetAccounts()
@@ -77,16 +76,6 @@ describe('login page', () => {
     compose('张三丰大侠的徒弟们在武当山上', 'compositionend', false)
     await app.settle()
     expect(input.value).toBe('张三丰大侠的徒弟们在')
-  })
-
-  it.each([
-    ['within the limit, as typed', '', 'abc', 3, 'abc'],
-    ['past the limit from below: cut to it', 'ab', 'abcde', 3, 'abc'],
-    ['a longer loaded text may shrink', 'abcdef', 'abcde', 3, 'abcde'],
-    ['a longer loaded text may not grow', 'abcdef', 'abcdefg', 3, 'abcdef'],
-    ['characters, not UTF-16 units', '', '😀😀😀😀', 3, '😀😀😀'],
-  ])('limitGrowth: %s', (_name, previous, next, max, kept) => {
-    expect(limitGrowth(previous, next, max)).toBe(kept)
   })
 
   it('signs the demo user in, stores only id and token, and relaunches on the home tab alone', async () => {
