@@ -41,11 +41,3 @@ export async function pickApkFile(scope: PageScope): Promise<SelectedApp | null>
   if (!apk || !apk.packageName || !scope.isOpen()) return null
   return fromApkFile(file, apk)
 }
-
-/** The tab a horizontal swipe of more than 100 px opens: rightwards the previous, leftwards the next. */
-export function swipeIndex(current: number, startX: number, endX: number, count: number): number {
-  const moved = endX - startX
-  if (moved > 100 && current > 0) return current - 1
-  if (moved < -100 && current < count - 1) return current + 1
-  return current
-}

@@ -1,5 +1,5 @@
 // Rules of the app page that are more than wiring: the menu rows, the share text, the fading
-// bar, the swipe between tabs and the view log's duration.
+// bar and the view log's duration.
 import type { AppInfo } from '@/market/types'
 
 export interface MenuRow {
@@ -57,14 +57,6 @@ export function fadedBar(colour: string, scrollTop: number, name: string): { bac
   const [r, g, b] = channels(colour)
   const alpha = Math.max(0, scrollTop) / 100
   return { background: `rgba(${r}, ${g}, ${b}, ${alpha})`, title: alpha > 1 ? name : '' }
-}
-
-/** The tab a horizontal swipe opens: more than 100 px right goes back one, left forward one. */
-export function swipeTab(current: number, startX: number, endX: number, count = TAB_NAMES.length): number {
-  const moved = endX - startX
-  if (moved > 100 && current > 0) return current - 1
-  if (moved < -100 && current < count - 1) return current + 1
-  return current
 }
 
 /** Seconds, with fractions, from the start of the view. */
