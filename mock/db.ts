@@ -46,6 +46,13 @@ try {
   // Unreadable: start without sessions.
 }
 
+/** Puts `item` in the set, or takes it out when it is there; true when it is in now. */
+export function toggle<T>(set: Set<T>, item: T): boolean {
+  if (set.delete(item)) return false
+  set.add(item)
+  return true
+}
+
 let tokenSeq = 0
 export function issueToken(userId: number): string {
   const token = `demo-${userId}-${Date.now().toString(36)}-${(++tokenSeq).toString(36)}${Math.random().toString(36).slice(2, 10)}`

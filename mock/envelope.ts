@@ -18,6 +18,11 @@ export function paged<T>(rows: T[], page: unknown, size = 10) {
   }
 }
 
+/** The named fields of a record: a reply that carries these and nothing else of it. */
+export function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>
+}
+
 export async function body(request: Request): Promise<Record<string, any>> {
   try {
     const parsed = await request.clone().json()

@@ -1,6 +1,7 @@
 // The demo market: a two-level category tree and the apps in it, with pictures drawn by us.
 import { picture } from '../images'
 import type { Filled } from '../db'
+import { userById } from './posts'
 import type { AppCategory, AppInfo } from '@/market'
 
 /** A stored app: the app page's whole record, and what the server keeps beside it. */
@@ -50,13 +51,8 @@ export const labels = [
   { id: 6, name: '会员专享' },
 ]
 
-export const uploaders = [
-  { user_id: 1001, nickname: '小绿同学', avatar: picture('avatar-demo', 160, 160, '绿', 'avatar') },
-  { user_id: 1002, nickname: '安卓搬运工', avatar: picture('avatar-1002', 160, 160, '搬', 'avatar') },
-  { user_id: 1003, nickname: '夏目不言', avatar: picture('avatar-1003', 160, 160, '夏', 'avatar') },
-  { user_id: 1004, nickname: '阿杰爱折腾', avatar: picture('avatar-1004', 160, 160, '杰', 'avatar') },
-  { user_id: 1005, nickname: '橘子汽水', avatar: picture('avatar-1005', 160, 160, '橘', 'avatar') },
-]
+// Apps carry their uploader's name and picture as those accounts have them.
+const uploaders = [1001, 1002, 1003, 1004, 1005].map((id) => userById(id)!)
 
 // [name, package, sub-category, version, size in MB, rating, downloads, download type, price, one-line pitch]
 type Row = [string, string, number, string, number, number, number, number, number, string]
@@ -162,7 +158,7 @@ function makeApp(index: number, row: Row): DemoApp {
     update_log: `v${version} 更新内容：\n1. 修复部分机型上偶发的闪退问题\n2. 优化启动速度和耗电\n3. 适配最新的安卓系统`,
     screenshots: [1, 2, 3].map((n) => picture(`shot-${pkg}-${n}`, 360, 640, `${name} ${n}`)),
     cover_images: index % 3 === 0 ? picture(`cover-${pkg}`, 750, 360, name) : '',
-    user_id: uploader.user_id,
+    user_id: uploader.id,
     avatar: uploader.avatar,
     nickname: uploader.nickname,
     download_type: type,

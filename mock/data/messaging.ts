@@ -1,7 +1,6 @@
 // The demo's conversations, their history, and the notifications of the demo account.
 import { picture } from '../images'
-import { userById } from './posts'
-import { DEMO_USER } from '../handlers/shell'
+import { DEMO_USER, userById } from './posts'
 import type { ChatMessage, ChatRoom, NotificationItem } from '@/usercentre'
 
 /** A conversation as the server keeps it, for all its members at once. */

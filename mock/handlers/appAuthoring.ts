@@ -23,6 +23,9 @@ function subCategory(id: unknown) {
   return null
 }
 
+/** A submission's counters before anyone has rated, downloaded or rewarded it. */
+const UNRATED = { rating: 0, commont_count: 0, download_count: 0, appreciation_count: 0 }
+
 // The demo account's submissions that are not listed: one waiting, one rejected, one taken down.
 const template = apps[0]
 const UNLISTED: [string, string, number, number][] = [
@@ -40,10 +43,7 @@ UNLISTED.forEach(([name, pkg, subId, status], i) => {
     icon_url: picture(`app-${pkg}`, 192, 192, name.slice(0, 2), 'icon'),
     version: `1.${i}.0`,
     size: `${(6.5 + i * 3.1).toFixed(2)} MB`,
-    rating: 0,
-    commont_count: 0,
-    download_count: 0,
-    appreciation_count: 0,
+    ...UNRATED,
     category_id: subId,
     category_name: found.sub.name,
     parent_category_id: found.top.id,
@@ -137,10 +137,7 @@ export const handlers = [
       id,
       package_name: text(fields.package_name) || `com.submitted.app${id}`,
       icon_url: set.icon_url || picture(`app-new-${id}`, 192, 192, String(set.name).slice(0, 2), 'icon'),
-      rating: 0,
-      commont_count: 0,
-      download_count: 0,
-      appreciation_count: 0,
+      ...UNRATED,
       user_id: user.id,
       avatar: user.avatar,
       nickname: user.nickname,

@@ -3,7 +3,7 @@
 import { storeVoice } from './messaging'
 import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
-import type { DemoUser, Filled } from '../db'
+import { toggle, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
@@ -26,7 +26,26 @@ export type DemoAppComment = Filled<
   status: number
 }
 
-type Reviewer = Pick<DemoAppComment, 'user_id' | 'nickname' | 'avatar' | 'is_vip' | 'vip_level' | 'group_name' | 'group_color' | 'group_css'>
+type Reviewer = Pick<DemoAppComment, 'user_id' | 'nickname' | 'avatar' | 'is_vip' | 'vip_level' | 'group_name' | 'group_color' | 'group_css' | 'level'>
+
+/** A user's badge as a rating carries it. */
+export const reviewerOf = (user: DemoUser): Reviewer => ({
+  user_id: user.id,
+  nickname: user.nickname,
+  avatar: user.avatar,
+  is_vip: Number(user.is_vip),
+  vip_level: user.vip_level,
+  group_name: user.group_name,
+  group_color: user.group_color,
+  group_css: user.group_css,
+})
+
+type RatingFields = Pick<DemoAppComment, 'id' | 'rating' | 'content' | 'create_timestamp'> & Partial<DemoAppComment>
+
+/** A shown rating of `app` by `reviewer`, with nothing answered or liked yet unless `fields` says so. */
+export function newRating(app: DemoApp, reviewer: Reviewer, fields: RatingFields): DemoAppComment {
+  return { ...reviewer, application_id: app.id, app_icon_url: app.icon_url, appname: app.name, images: [], client_info: {}, comment_count: 0, thumbs_count: 0, status: 1, ...fields }
+}
 
 const gold = { nickname_color: '#e0a100', image: picture('vip-badge', 100, 40, 'VIP') }
 const REVIEWERS: Reviewer[] = [
@@ -73,12 +92,8 @@ function seedComments(app: DemoApp, startId: number): DemoAppComment[] {
     const rating = RATING_CYCLE[(app.id + i) % RATING_CYCLE.length]
     const texts = TEXTS[rating]
     const pictures = i % 4 === 1 ? 1 + (i % 3) : 0
-    return {
-      ...reviewer,
+    return newRating(app, reviewer, {
       id: startId + i,
-      application_id: app.id,
-      app_icon_url: app.icon_url,
-      appname: app.name,
       rating,
       content: texts[(app.id + i) % texts.length],
       images: Array.from({ length: pictures }, (_, n) => picture(`review-${app.id}-${i}-${n}`, 400, 400, '实拍图')),
@@ -86,8 +101,7 @@ function seedComments(app: DemoApp, startId: number): DemoAppComment[] {
       create_timestamp: now() - (i * 5 + 1) * 3600 - ((app.id * 37) % 50) * 60,
       comment_count: (i * 3) % 7,
       thumbs_count: (i * 11 + app.id) % 40,
-      status: 1,
-    }
+    })
   })
 }
 
@@ -181,10 +195,7 @@ export const handlers = [
   http.post('*/api/collection_app', signedIn(async ({ request }, user) => {
     const app = visibleApp((await body(request)).id)
     if (!app) return fail('应用不存在或已下架')
-    const key = `${user.id}:${app.id}`
-    if (collections.delete(key)) return ok(null, '已取消收藏')
-    collections.add(key)
-    return ok(null, '收藏成功')
+    return toggle(collections, `${user.id}:${app.id}`) ? ok(null, '收藏成功') : ok(null, '已取消收藏')
   })),
 
   http.post('*/api/delete_apps', signedIn(async ({ request }, user) => {
@@ -203,28 +214,16 @@ export const handlers = [
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请先评分')
     if (typeof content !== 'string' || content === '') return fail('请输入评价')
     const pictures = Array.isArray(images) ? images.filter((u) => typeof u === 'string').slice(0, 9) : []
-    appComments.push({
-      user_id: user.id,
-      nickname: user.nickname,
-      avatar: user.avatar,
-      is_vip: Number(user.is_vip),
-      vip_level: user.vip_level,
-      group_name: user.group_name,
-      group_color: user.group_color,
-      group_css: user.group_css,
-      id: Math.max(0, ...appComments.map((c) => c.id)) + 1,
-      application_id: app.id,
-      app_icon_url: app.icon_url,
-      appname: app.name,
-      rating: stars,
-      content,
-      images: pictures,
-      client_info: typeof deviceBrand === 'string' && deviceBrand ? { deviceBrand } : {},
-      create_timestamp: now(),
-      comment_count: 0,
-      thumbs_count: 0,
-      status: 1,
-    })
+    appComments.push(
+      newRating(app, reviewerOf(user), {
+        id: Math.max(0, ...appComments.map((c) => c.id)) + 1,
+        rating: stars,
+        content,
+        images: pictures,
+        client_info: typeof deviceBrand === 'string' && deviceBrand ? { deviceBrand } : {},
+        create_timestamp: now(),
+      }),
+    )
     return ok(null, '评价成功，感谢你的反馈')
   })),
 

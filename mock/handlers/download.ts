@@ -4,14 +4,9 @@ import { http, HttpResponse, delay } from 'msw'
 import { body, fail, now, ok, signedIn } from '../envelope'
 import { apps, appById } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
+import { hash } from '../images'
 
 export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
 
 /** A few hundred KB, the same bytes for the same file every time. */
 export function apkBytes(file: string): Uint8Array {

@@ -1,6 +1,6 @@
 // Conversations, chat rooms, the socket chat and the notifications of the demo backend.
 import { http, HttpResponse, ws } from 'msw'
-import { body, fail, now, ok, paged, signedIn, serverTime } from '../envelope'
+import { body, fail, now, ok, paged, pick, signedIn, serverTime } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
 import { picture } from '../images'
@@ -18,12 +18,7 @@ const localTime = (seconds: number) => serverTime(seconds * 1000)
 function messageRow(m: DemoMessage): ChatMessage & { room_id: number } {
   const sender = userById(m.sender_id)
   return {
-    id: m.id,
-    room_id: m.room_id,
-    sender_id: m.sender_id,
-    message_type: m.message_type,
-    content: m.content,
-    source: m.source,
+    ...pick(m, ['id', 'room_id', 'sender_id', 'message_type', 'content', 'source']),
     sender_avatar: sender?.avatar ?? '',
     sender_nickname: sender?.nickname ?? '',
     create_time: localTime(m.created),
@@ -198,15 +193,9 @@ export const handlers = [
         const sender = db.users.find((u) => u.id === n.sender_id)
         return {
           avatar: sender?.avatar ?? picture('system-notice', 160, 160, '系', 'avatar'),
-          sender_id: n.sender_id,
           nickname: n.notification_type === 0 ? '系统通知' : sender?.nickname ?? '',
           create_timestamp: n.created,
-          content: n.content,
-          notification_type: n.notification_type,
-          type: n.type,
-          other_id: n.other_id,
-          url: n.url,
-          url_type: n.url_type,
+          ...pick(n, ['sender_id', 'content', 'notification_type', 'type', 'other_id', 'url', 'url_type']),
         }
       }),
     })

@@ -1,14 +1,14 @@
 // The moderation console's side of the demo: content waiting for review in every queue, the
 // service's statistics, and decisions that the server refuses without the right.
 import { http } from 'msw'
-import { body, fail, now, ok, paged, signedIn } from '../envelope'
+import { body, fail, now, ok, paged, pick, signedIn } from '../envelope'
 import type { AuditPermissions } from '@/shell'
 import { db, demoUser, type DemoUser } from '../db'
 import { picture } from '../images'
-import { badgeOf, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
+import { badgeOf, newPost, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
 import { comments, nextCommentId, type DemoComment } from '../data/postBodies'
 import { apps, appCard, type DemoApp } from '../data/apps'
-import { appComments, type DemoAppComment } from './appDetail'
+import { appComments, newRating, reviewerOf, type DemoAppComment } from './appDetail'
 import { categoryOf, goods, nextGoodsId, type DemoGoods } from '../data/shop'
 
 /** Posts and post comments waiting for review (the live ones are 1, deleted ones 0). */
@@ -43,16 +43,13 @@ const POST_SEEDS: [plate: number, title: string, text: string][] = [
 ]
 
 function seedPendingPosts(): DemoPost[] {
-  const template = posts[0]
   return POST_SEEDS.map(([plate, title, text], i) => {
     const id = 5901 + i
-    const writer = demoUsers[(i * 3) % demoUsers.length]
     const images = i % 3 === 0 ? [picture(`pending-post-${id}`, 600, 600, title.slice(0, 4))] : []
     const created = now() - (i + 1) * 1700
-    return {
-      ...template,
+    return newPost({
       id,
-      user_id: writer.id,
+      user_id: demoUsers[(i * 3) % demoUsers.length].id,
       plate_id: plate,
       title,
       content_text: text,
@@ -60,16 +57,8 @@ function seedPendingPosts(): DemoPost[] {
       content_images: images,
       create_timestamp: created,
       update_timestamp: created,
-      last_comment_user_id: null,
-      appreciation_money: 0,
-      is_new: 1,
-      top: 0,
-      heat: 0,
-      view_count: 0,
-      comment_count: 0,
-      collect_count: 0,
       status: AWAITING,
-    }
+    })
   })
 }
 posts.push(...seedPendingPosts())
@@ -132,24 +121,17 @@ const RATING_TEXTS = ['好用，界面清爽。', '广告太多了，体验很�
 for (let i = 0; i < 12; i++) {
   const app = apps.filter((a) => a.status === 1)[i * 3]
   const writer = demoUsers[(i * 7 + 1) % demoUsers.length]
-  const pending: DemoAppComment = {
-    ...badgeOf(writer, ''),
-    vip_level: writer.vip_level,
-    user_id: writer.id,
-    id: 70001 + i,
-    application_id: app.id,
-    app_icon_url: app.icon_url,
-    appname: app.name,
-    rating: [5, 1, 2, 5, 4, 3][i % 6],
-    content: RATING_TEXTS[i % RATING_TEXTS.length],
-    images: i % 5 === 2 ? [picture(`pending-rating-${i}`, 400, 400, '截图')] : [],
-    client_info: { deviceBrand: 'HUAWEI' },
-    create_timestamp: now() - (i + 1) * 1300,
-    comment_count: 0,
-    thumbs_count: 0,
-    status: 0,
-  }
-  appComments.push(pending)
+  appComments.push(
+    newRating(app, { ...reviewerOf(writer), level: writer.level }, {
+      id: 70001 + i,
+      rating: [5, 1, 2, 5, 4, 3][i % 6],
+      content: RATING_TEXTS[i % RATING_TEXTS.length],
+      images: i % 5 === 2 ? [picture(`pending-rating-${i}`, 400, 400, '截图')] : [],
+      client_info: { deviceBrand: 'HUAWEI' },
+      create_timestamp: now() - (i + 1) * 1300,
+      status: 0,
+    }),
+  )
 }
 
 // Other sellers' new listings, so the goods queue has more than the merchant's own two.
@@ -194,12 +176,7 @@ export function mayReview(user: DemoUser | null | undefined, flag: keyof AuditPe
 const commentRow = (c: DemoComment) => {
   const post = postById(c.post_id)
   return {
-    id: c.id,
-    post_id: c.post_id,
-    user_id: c.user_id,
-    content: c.content,
-    images: c.images,
-    create_timestamp: c.create_timestamp,
+    ...pick(c, ['id', 'post_id', 'user_id', 'content', 'images', 'create_timestamp']),
     ...badgeOf(userById(c.user_id), '已注销用户'),
     post_title: post?.title ?? '',
     post_content: post?.content_text ?? '',

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
-import type { DemoUser } from '../db'
+import { toggle, type DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
 import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
@@ -17,7 +17,7 @@ export const likes = new Map<number, Set<number>>()
 export const collects = new Map<number, Set<number>>()
 export const rewards = new Map<number, { user_id: number; avatar: string }[]>()
 export const postViews: { post_id: number; device_info: string; view_duration: number }[] = []
-const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
+export const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
 
 const VIP_DISCOUNT: Record<string, number> = { 白银会员: 0.9, 黄金会员: 0.8, 钻石会员: 0.75 }
 const discountOf = (user: DemoUser | null) => (user?.is_vip && user.vip_level ? (VIP_DISCOUNT[user.vip_level.name] ?? 1) : 1)
@@ -263,9 +263,7 @@ const commentHandlers = [
   })),
 
   onComment('comments_like', (comment, user) => {
-    const on = !comment.likes.has(user.id)
-    if (on) comment.likes.add(user.id)
-    else comment.likes.delete(user.id)
+    const on = toggle(comment.likes, user.id)
     return ok(null, on ? '点赞成功' : '已取消点赞')
   }),
 
@@ -310,19 +308,13 @@ export const handlers = [
   }),
 
   onPost('posts_like', (post, user) => {
-    const set = setOf(likes, post.id)
-    const on = !set.has(user.id)
-    if (on) set.add(user.id)
-    else set.delete(user.id)
+    const on = toggle(setOf(likes, post.id), user.id)
     post.link_count += on ? 1 : -1
     return ok(null, on ? '点赞成功' : '已取消点赞')
   }),
 
   onPost('posts_collect', (post, user) => {
-    const set = setOf(collects, post.id)
-    const on = !set.has(user.id)
-    if (on) set.add(user.id)
-    else set.delete(user.id)
+    const on = toggle(setOf(collects, post.id), user.id)
     return ok(null, on ? '收藏成功' : '已取消收藏')
   }),
 
@@ -359,10 +351,7 @@ export const handlers = [
     const target = userById((await body(request)).user_id)
     if (!target) return fail('用户不存在')
     if (target.id === user.id) return fail('不能关注自己')
-    const key = `${user.id}:${target.id}`
-    const on = !follows.has(key)
-    if (on) follows.add(key)
-    else follows.delete(key)
+    const on = toggle(follows, `${user.id}:${target.id}`)
     return ok({ follow_status: followStatus(user.id, target.id) }, on ? '关注成功' : '已取消关注')
   })),
 

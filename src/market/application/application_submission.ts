@@ -2,6 +2,7 @@
 // an installed app, each checked with the server before the form opens.
 import { platform } from '@/platform'
 import { pickDownloadFile } from '@/common/filePicker'
+import { swipeTarget } from '@/common/swipe'
 import { request } from '@/utils/request'
 import type { PageScope } from '@/framework'
 import { fromApkFile, saveSelectedApp, type SelectedApp } from './selectedApp'
@@ -40,4 +41,9 @@ export async function pickApkFile(scope: PageScope): Promise<SelectedApp | null>
   }
   if (!apk || !apk.packageName || !scope.isOpen()) return null
   return fromApkFile(file, apk)
+}
+
+/** The tab a horizontal swipe of more than 100 px opens: rightwards the previous, leftwards the next. */
+export function swipeIndex(current: number, startX: number, endX: number, count: number): number {
+  return swipeTarget(startX, endX, current, count) ?? current
 }

@@ -6,7 +6,7 @@ import { appById } from '@mock/data/apps'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { topContext } from '@/framework/navigation'
 import type { AppInfo } from '@/market/types'
-import { buildMenu, fadedBar, shareText, viewDuration } from './query_app'
+import { buildMenu, fadedBar, shareText, swipeTab, viewDuration } from './query_app'
 
 const PAGE = '/pages/application/query_app?id='
 
@@ -61,6 +61,19 @@ describe('app page rules', () => {
     [-20, 'rgba(64, 215, 79, 0)', ''],
   ])('the bar over a cover at %i px scroll', (scrollTop, background, title) => {
     expect(fadedBar('#40D74F', scrollTop, '随手记')).toEqual({ background, title })
+  })
+
+  it.each([
+    [0, 300, 100, 1],
+    [1, 300, 100, 2],
+    [2, 300, 100, 2],
+    [1, 100, 300, 0],
+    [0, 100, 300, 0],
+    [1, 100, 200, 1],
+    [1, 300, 200, 1],
+    [1, 100, 201, 0],
+  ])('a swipe on tab %i from %i to %i opens tab %i', (current, from, to, opened) => {
+    expect(swipeTab(current, from, to)).toBe(opened)
   })
 
   it('measures the view in seconds with fractions', () => {

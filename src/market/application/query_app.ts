@@ -1,5 +1,6 @@
 // Rules of the app page that are more than wiring: the menu rows, the share text, the fading
-// bar and the view log's duration.
+// bar, the swipe between tabs and the view log's duration.
+import { swipeTarget } from '@/common/swipe'
 import type { AppInfo } from '@/market/types'
 
 export interface MenuRow {
@@ -57,6 +58,11 @@ export function fadedBar(colour: string, scrollTop: number, name: string): { bac
   const [r, g, b] = channels(colour)
   const alpha = Math.max(0, scrollTop) / 100
   return { background: `rgba(${r}, ${g}, ${b}, ${alpha})`, title: alpha > 1 ? name : '' }
+}
+
+/** The tab a horizontal swipe opens: more than 100 px right goes back one, left forward one. */
+export function swipeTab(current: number, startX: number, endX: number, count = TAB_NAMES.length): number {
+  return swipeTarget(startX, endX, current, count) ?? current
 }
 
 /** Seconds, with fractions, from the start of the view. */

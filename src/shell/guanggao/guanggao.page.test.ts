@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { bootApp } from '@/test/harness'
+import { bootApp, type AppHarness } from '@/test/harness'
 import { countdownAt, countdownDone, pickRandom } from './splash'
 
 describe('splash countdown', () => {
@@ -34,6 +34,12 @@ describe('splash countdown', () => {
 describe('splash page', () => {
   afterEach(() => vi.useRealTimers())
 
+  /** Lets `ms` of the faked clock pass, then the page's updates. */
+  async function pass(app: AppHarness, ms: number) {
+    vi.advanceTimersByTime(ms)
+    await app.settle()
+  }
+
   it('asks for the adverts, counts down and switches to the home tab on the fifth second', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const app = await bootApp()
@@ -41,15 +47,12 @@ describe('splash page', () => {
     expect(sent.map((r) => r.body)).toEqual([{ name: 'kp_gg' }])
     await app.waitFor(() => app.find('.splash__picture[src]'))
     expect(app.text()).toContain('5 s | 跳过')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await pass(app, 1000)
     expect(app.text()).toContain('4 s | 跳过')
-    vi.advanceTimersByTime(3000)
-    await app.settle()
+    await pass(app, 3000)
     expect(app.text()).toContain('1 s | 跳过')
     expect(app.route()).toBe('pages/guanggao/guanggao')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await pass(app, 1000)
     expect(app.route()).toBe('pages/tabbar/home')
   })
 
@@ -74,11 +77,9 @@ describe('splash page', () => {
     await app.tap('.splash__picture')
     expect(app.device.callsOf('openURL')).toEqual([['https://ad.test/x']])
     expect(app.route()).toBe('pages/guanggao/guanggao')
-    vi.advanceTimersByTime(2000)
-    await app.settle()
+    await pass(app, 2000)
     expect(app.text()).toContain('1 s | 跳过')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
+    await pass(app, 1000)
     expect(app.route()).toBe('pages/tabbar/home')
   })
 
