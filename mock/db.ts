@@ -1,30 +1,26 @@
 // The demo backend's in-memory data. Nothing is persisted: a reload starts from the seed.
 import { picture } from './images'
-export interface DemoUser {
-  id: number
-  username: string
+import type { UserInfo, AuditPermissions } from '@/shell'
+import type { VipLevel } from '@/common/userBadge'
+
+/** An account as the server keeps it: the client's user record with its sign-in fields. */
+export interface DemoUser
+  extends Pick<UserInfo, 'id' | 'username' | 'nickname' | 'avatar' | 'userbg' | 'personal_signature' | 'vip_time' | 'group_name' | 'group_color' | 'group_css' | 'money' | 'currency_name'> {
   password: string
-  nickname: string
   email: string
-  avatar: string
-  userbg: string
   sex: number
-  personal_signature: string
   is_vip: number
-  vip_time: string
-  vip_level: { id: number; name: string; nickname_color: string; image: string } | null
+  vip_level: Required<VipLevel> | null
   level: number
-  group_name: string
-  group_color: string
-  group_css: string
-  money: number
-  currency_name: string
   balance: string
   audit: number
-  /** Review rights, one flag per queue (`allow_examine_posts`, ...). */
-  audit_permissions: Record<string, number>
+  /** Review rights, one flag per queue. */
+  audit_permissions: AuditPermissions
   [key: string]: unknown
 }
+
+/** A client record as the demo stores it: the fields in `K`, optional to the client, always there. */
+export type Filled<T, K extends keyof T> = T & { [P in K]-?: Exclude<T[P], undefined> }
 
 export interface Session {
   userId: number
@@ -48,6 +44,13 @@ try {
   if (Array.isArray(saved)) for (const [token, session] of saved) db.sessions.set(String(token), session as Session)
 } catch {
   // Unreadable: start without sessions.
+}
+
+/** Puts `item` in the set, or takes it out when it is there; true when it is in now. */
+export function toggle<T>(set: Set<T>, item: T): boolean {
+  if (set.delete(item)) return false
+  set.add(item)
+  return true
 }
 
 let tokenSeq = 0

@@ -12,7 +12,8 @@ const PALETTES = [
   ['#757de8', '#4a9d9c'],
 ]
 
-function hash(text: string): number {
+/** A 32-bit FNV-1a hash: the same number for the same text everywhere. */
+export function hash(text: string): number {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
   return h >>> 0

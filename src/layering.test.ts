@@ -103,3 +103,76 @@ describe('layering', () => {
     expect(broken).toEqual([])
   })
 })
+
+// The demo backend stands in for the server: it takes the client's record types, never its
+// behaviour. It names a subsystem only through its index.ts and only for types; values come from
+// the built-in configuration, the shared formats in common/ and the editor markup its seeded posts
+// are written in.
+const MOCK_VALUE_SOURCES = [/^src\/config$/, /^src\/common\//, /^src\/circles\/markup$/]
+const TYPE_ONLY_IMPORT = /^\s*(?:import|export)\s+type\s[^'"`;]*?\bfrom\s*['"][^'"]+['"]/gm
+
+/** Why a demo-backend import of client code breaks the layering, or null when it is allowed. */
+function mockViolation(from: string, spec: string, typeOnly: boolean): string | null {
+  const target = resolveImport(from, spec)
+  if (!target?.startsWith('src/')) return null
+  if (MOCK_VALUE_SOURCES.some((source) => source.test(target))) return null
+  const goal = layerOf(target)
+  if (goal && subsystems.includes(goal) && target !== `src/${goal}`) return `mock reaches into ${goal} past its index.ts`
+  return typeOnly ? null : `mock imports client code from ${target}`
+}
+
+/** Every client import of a demo-backend file, each marked type-only or not. */
+function mockImportsOf(code: string): { spec: string; typeOnly: boolean }[] {
+  const values = importsOf(code.replace(TYPE_ONLY_IMPORT, ''))
+  const types = (code.match(TYPE_ONLY_IMPORT) ?? []).flatMap(importsOf)
+  return [...values.map((spec) => ({ spec, typeOnly: false })), ...types.map((spec) => ({ spec, typeOnly: true }))]
+}
+
+describe('layering of the demo backend', () => {
+  it.each([
+    ['mock/data/apps.ts', '@/market', true, null],
+    ['mock/db.ts', '@/shell', true, null],
+    ['mock/data/posts.ts', '@/common/userBadge', true, null],
+    ['mock/handlers/messaging.ts', '@/store', true, null],
+    ['mock/handlers/accounts.ts', '@/config', false, null],
+    ['mock/linkPage.ts', '../src/common/codec', false, null],
+    ['mock/data/postBodies.ts', '@/circles/markup', false, null],
+    ['mock/handlers/posts.ts', '../envelope', false, null],
+    ['mock/handlers/posts.ts', 'msw', false, null],
+    ['mock/data/apps.ts', '@/market', false, 'mock imports client code from src/market'],
+    ['mock/data/apps.ts', '@/market/types', true, 'mock reaches into market past its index.ts'],
+    ['mock/handlers/accounts.ts', '@/shell/user/login_history', true, 'mock reaches into shell past its index.ts'],
+    ['mock/handlers/accounts.ts', '@/utils/session', false, 'mock imports client code from src/utils/session'],
+    ['mock/handlers/shop.ts', '../../src/store', false, 'mock imports client code from src/store'],
+  ])('%s importing %s (type-only: %s): %s', (from, spec, typeOnly, why) => {
+    expect(mockViolation(from, spec, typeOnly)).toBe(why)
+  })
+
+  it('tells type-only imports from value imports', () => {
+    const code = [
+      "import type { A } from '@/market'",
+      "import { b, type C } from '@/shell'",
+      "export type { D } from '@/circles'",
+      "import '@/e'",
+    ].join('\n')
+    expect(mockImportsOf(code)).toEqual([
+      { spec: '@/shell', typeOnly: false },
+      { spec: '@/e', typeOnly: false },
+      { spec: '@/market', typeOnly: true },
+      { spec: '@/circles', typeOnly: true },
+    ])
+  })
+
+  it('holds over the whole demo backend', () => {
+    const files = sourceFiles('mock').filter((f) => !isTestFile(f))
+    expect(files.length).toBeGreaterThan(0)
+    const broken: string[] = []
+    for (const file of files) {
+      for (const { spec, typeOnly } of mockImportsOf(readSource(file))) {
+        const why = mockViolation(file, spec, typeOnly)
+        if (why) broken.push(`${file}: ${spec} (${why})`)
+      }
+    }
+    expect(broken).toEqual([])
+  })
+})

@@ -1,48 +1,40 @@
 // The demo market: a two-level category tree and the apps in it, with pictures drawn by us.
 import { picture } from '../images'
+import type { Filled } from '../db'
+import { userById } from './posts'
+import type { AppCategory, AppInfo } from '@/market'
 
-export interface DemoApp {
-  id: number
-  name: string
-  icon_url: string
-  package_name: string
-  version: string
-  size: string
+/** A stored app: the app page's whole record, and what the server keeps beside it. */
+export type DemoApp = Filled<
+  AppInfo,
+  | 'package_name'
+  | 'commont_count'
+  | 'appreciation_count'
+  | 'category_id'
+  | 'parent_category_id'
+  | 'labels_list'
+  | 'labels_id'
+  | 'description'
+  | 'update_log'
+  | 'screenshots'
+  | 'cover_images'
+  | 'user_id'
+  | 'avatar'
+  | 'nickname'
+  | 'download_type'
+  | 'currency_name'
+  | 'download_url'
+  | 'web_name'
+> & {
   rating: number
-  commont_count: number
-  download_count: number
-  appreciation_count: number
-  category_id: number
-  category_name: string
-  parent_category_id: number
-  labels_list: string[]
-  labels_id: number[]
-  description: string
-  update_log: string
-  screenshots: string[]
-  cover_images: string
-  user_id: number
-  avatar: string
-  nickname: string
-  download_type: number
   price: number
-  currency_name: string
-  download_url: string
-  web_name: string
   /** Seconds; the newest shelf sorts by it. */
   release_date: number
   /** 1 approved, 2 under review, 3 rejected, 0 taken down. */
   status: number
-  [key: string]: unknown
 }
 
-export interface DemoCategory {
-  id: number
-  name: string
-  child: { id: number; name: string }[]
-}
-
-export const categories: DemoCategory[] = [
+export const categories: AppCategory[] = [
   { id: 1, name: '工具', child: [{ id: 101, name: '文件管理' }, { id: 102, name: '清理加速' }, { id: 103, name: '输入法' }, { id: 104, name: '桌面美化' }] },
   { id: 2, name: '影音', child: [{ id: 201, name: '视频播放' }, { id: 202, name: '音乐' }, { id: 203, name: '图片摄影' }] },
   { id: 3, name: '学习', child: [{ id: 301, name: '笔记' }, { id: 302, name: '翻译词典' }, { id: 303, name: '办公文档' }] },
@@ -59,13 +51,8 @@ export const labels = [
   { id: 6, name: '会员专享' },
 ]
 
-export const uploaders = [
-  { user_id: 1001, nickname: '小绿同学', avatar: picture('avatar-demo', 160, 160, '绿', 'avatar') },
-  { user_id: 1002, nickname: '安卓搬运工', avatar: picture('avatar-1002', 160, 160, '搬', 'avatar') },
-  { user_id: 1003, nickname: '夏目不言', avatar: picture('avatar-1003', 160, 160, '夏', 'avatar') },
-  { user_id: 1004, nickname: '阿杰爱折腾', avatar: picture('avatar-1004', 160, 160, '杰', 'avatar') },
-  { user_id: 1005, nickname: '橘子汽水', avatar: picture('avatar-1005', 160, 160, '橘', 'avatar') },
-]
+// Apps carry their uploader's name and picture as those accounts have them.
+const uploaders = [1001, 1002, 1003, 1004, 1005].map((id) => userById(id)!)
 
 // [name, package, sub-category, version, size in MB, rating, downloads, download type, price, one-line pitch]
 type Row = [string, string, number, string, number, number, number, number, number, string]
@@ -171,7 +158,7 @@ function makeApp(index: number, row: Row): DemoApp {
     update_log: `v${version} 更新内容：\n1. 修复部分机型上偶发的闪退问题\n2. 优化启动速度和耗电\n3. 适配最新的安卓系统`,
     screenshots: [1, 2, 3].map((n) => picture(`shot-${pkg}-${n}`, 360, 640, `${name} ${n}`)),
     cover_images: index % 3 === 0 ? picture(`cover-${pkg}`, 750, 360, name) : '',
-    user_id: uploader.user_id,
+    user_id: uploader.id,
     avatar: uploader.avatar,
     nickname: uploader.nickname,
     download_type: type,

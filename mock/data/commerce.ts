@@ -1,41 +1,18 @@
 // The demo orders, payment methods, delivery addresses and region tree.
 import { picture } from '../images'
-import type { AddressInfo } from '@/commerce/types'
+import { beijingTime } from '../envelope'
+import type { AddressInfo, OrderInfo, PaymentMethod, RegionNode } from '@/commerce'
 
 export interface DemoAddress extends AddressInfo {
   user_id: number
 }
 
-export interface DemoOrder {
-  id: number
+export interface DemoOrder extends Required<OrderInfo> {
   user_id: number
-  order_number: string
-  type: number
   /** The bought thing: app, post, goods or VIP package id; 0 for a recharge. */
   other_id: number
-  payment_status: number
-  name: string
-  image: string
-  details: string
-  total_amount: string
-  discount_amount: string
-  shipping_fee: string
-  payment_amount: string
-  payment_method_name: string
-  trade_no: string
-  create_time: string
-  create_time_stamp: number
-  pay_time: string
-  delivery_time: string
-  tracking_number: string
-  address_info: Omit<DemoAddress, 'id' | 'user_id' | 'is_default'> | null
   /** A payment started outside the app (QR link, payment service, web page) that the demo treats as done. */
   external_payment?: number
-}
-
-export interface RegionNode {
-  name: string
-  children?: RegionNode[]
 }
 
 const area = (name: string, ...districts: string[]): RegionNode => ({ name, children: districts.map((d) => ({ name: d })) })
@@ -86,19 +63,8 @@ export const orders: DemoOrder[] = []
 let orderSeq = 5000
 export const nextOrderId = () => (orderSeq = Math.max(orderSeq, ...orders.map((o) => o.id)) + 1)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-// The server keeps Beijing time, whatever the zone of the machine the demo runs on.
-const beijing = (seconds: number) => new Date((seconds + 8 * 3600) * 1000)
-
-export function serverTime(seconds: number): string {
-  const d = beijing(seconds)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-export function orderNumber(id: number, at: number): string {
-  const d = beijing(at)
-  return `LV${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${String(id).padStart(6, '0')}`
-}
+/** "LV", the minute it was placed (YYYYMMDDHHmm, server time) and the id in six digits. */
+export const orderNumber = (id: number, at: number) => `LV${beijingTime(at).replace(/\D/g, '').slice(0, 12)}${String(id).padStart(6, '0')}`
 
 export function newOrder(fields: Partial<DemoOrder> & Pick<DemoOrder, 'user_id' | 'type' | 'name' | 'total_amount'>, at = Math.floor(Date.now() / 1000)): DemoOrder {
   const id = nextOrderId()
@@ -114,7 +80,7 @@ export function newOrder(fields: Partial<DemoOrder> & Pick<DemoOrder, 'user_id' 
     payment_amount: fields.total_amount,
     payment_method_name: '',
     trade_no: '',
-    create_time: serverTime(at),
+    create_time: beijingTime(at),
     create_time_stamp: at,
     pay_time: '',
     delivery_time: '',
@@ -138,14 +104,14 @@ newOrder(
   {
     user_id: 1001, type: 2, other_id: 9002, name: '磁吸无线充电宝 10000mAh', image: picture('goods-powerbank', 300, 300, '充电宝'), details: '月光白',
     total_amount: '129.00', payment_amount: '129.00', payment_status: 5, payment_method_name: '余额支付', trade_no: 'T2026122610245518',
-    pay_time: serverTime(seedAt - 2 * DAY + 600), delivery_time: serverTime(seedAt - DAY), tracking_number: 'SF1402233856721', address_info: home,
+    pay_time: beijingTime(seedAt - 2 * DAY + 600), delivery_time: beijingTime(seedAt - DAY), tracking_number: 'SF1402233856721', address_info: home,
   },
   seedAt - 2 * DAY,
 )
 newOrder(
   {
     user_id: 1001, type: 4, other_id: 2, name: '黄金会员 · 季卡', image: picture('vip-quarter', 300, 300, 'VIP'), total_amount: '45.00', payment_amount: '45.00',
-    payment_status: 1, payment_method_name: '支付宝', trade_no: '2026121522001458761403912277', pay_time: serverTime(seedAt - 13 * DAY + 90),
+    payment_status: 1, payment_method_name: '支付宝', trade_no: '2026121522001458761403912277', pay_time: beijingTime(seedAt - 13 * DAY + 90),
   },
   seedAt - 13 * DAY,
 )
@@ -155,10 +121,7 @@ newOrder({ user_id: 1001, type: 3, name: '余额充值', image: picture('recharg
 export const boughtApps = new Set<string>()
 export const hasBoughtApp = (userId: unknown, appId: unknown) => boughtApps.has(`${Number(userId)}:${Number(appId)}`)
 
-export interface PaymentMethodSeed {
-  id: number
-  remarks: string
-  logo: string
+export interface PaymentMethodSeed extends Omit<PaymentMethod, 'money'> {
   /** Only on the installed phone app. */
   appOnly?: boolean
 }

@@ -1,6 +1,7 @@
 // Orders of the demo account's shop (other users bought its goods) and the carriers' tracking.
 import { picture } from '../images'
-import { newOrder, serverTime } from './commerce'
+import { newOrder } from './commerce'
+import { beijingTime } from '../envelope'
 import { goodsById } from './shop'
 
 const DAY = 86400
@@ -46,8 +47,8 @@ SEEDS.forEach(([buyer, goodsId, status, daysAgo, fee, tracking], i) => {
       payment_amount: pay,
       payment_status: status,
       payment_method_name: paid ? '余额支付' : '',
-      pay_time: paid ? serverTime(at + 300) : '',
-      delivery_time: tracking ? serverTime(at + 0.5 * DAY) : '',
+      pay_time: paid ? beijingTime(at + 300) : '',
+      delivery_time: tracking ? beijingTime(at + 0.5 * DAY) : '',
       tracking_number: tracking ?? '',
       address_info: paid || status === 0 ? buyers[i % buyers.length] : null,
     },
@@ -73,7 +74,7 @@ export const carrierOf = (tracking: string) => CARRIERS.find(([prefix]) => track
 export const tracking = new Map<string, TrackingEvent[]>()
 
 function seedTrack(number: string, shippedAt: number, steps: string[]) {
-  tracking.set(number, steps.map((desc, i) => ({ time: serverTime(shippedAt + i * 0.3 * DAY), desc })))
+  tracking.set(number, steps.map((desc, i) => ({ time: beijingTime(shippedAt + i * 0.3 * DAY), desc })))
 }
 
 const path = ['商家已发货，等待快递揽收', '【深圳南山营业部】已揽收', '快件已到达【深圳转运中心】', '快件已发往【杭州转运中心】', '快件已到达【杭州西湖营业部】，正在派送中']
@@ -85,5 +86,5 @@ seedTrack('JD0098214477561', seedAt - 11.5 * DAY, [...path, '快件已签收，�
 
 /** A new shipment starts with one event. */
 export function startTracking(number: string, at: number): void {
-  if (!tracking.has(number)) tracking.set(number, [{ time: serverTime(at), desc: '商家已发货，等待快递揽收' }])
+  if (!tracking.has(number)) tracking.set(number, [{ time: beijingTime(at), desc: '商家已发货，等待快递揽收' }])
 }

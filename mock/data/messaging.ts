@@ -1,12 +1,11 @@
 // The demo's conversations, their history, and the notifications of the demo account.
 import { picture } from '../images'
-import { userById } from './posts'
-import { DEMO_USER } from '../handlers/shell'
+import { DEMO_USER, userById } from './posts'
+import type { ChatMessage, ChatRoom, NotificationItem } from '@/usercentre'
 
-export interface DemoRoom {
+/** A conversation as the server keeps it, for all its members at once. */
+export interface DemoRoom extends Required<Pick<ChatRoom, 'chat_name' | 'avatar' | 'create_time_stamp'>> {
   id: number
-  chat_name: string
-  avatar: string
   is_group: number
   chat_with_id: number
   members: number[]
@@ -14,17 +13,15 @@ export interface DemoRoom {
   pinned: Set<number>
   /** Members who deleted the conversation from their list. */
   hidden: Set<number>
-  create_time_stamp: number
 }
 
-export interface DemoMessage {
+export interface DemoMessage extends Pick<ChatMessage, 'message_type' | 'source'> {
   id: number
   room_id: number
   sender_id: number
-  message_type: string
   /** As the server stores it: text, or JSON text for pictures and places. */
   content: string
-  source?: string
+  /** Seconds. */
   created: number
 }
 
@@ -124,16 +121,12 @@ export const lastMessageOf = (roomId: number) => {
 
 // --- notifications --------------------------------------------------------------------------
 
-export interface DemoNotification {
+/** A stored notification: the list row without its sender's picture and name, and whose it is. */
+export interface DemoNotification extends Required<Omit<NotificationItem, 'avatar' | 'nickname' | 'create_timestamp'>> {
   id: number
   user_id: number
-  sender_id: number
   notification_type: number
-  type: number
-  other_id: number
-  content: string
-  url: string | null
-  url_type: number
+  /** Seconds. */
   created: number
   read: boolean
 }

@@ -1,44 +1,63 @@
 // The demo forum: boards with sub-boards, the people who post, and their posts.
-import { db, demoUser, type DemoUser } from '../db'
+import { db, demoUser, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
+import type { PlateInfo, PostCard } from '@/circles'
 
-export interface DemoBoard {
-  id: number
-  name: string
-  icon: string
-  background: string
-  description: string
-  sub_section: { id: number; name: string }[]
-  moderator_ids: number[]
-  [key: string]: unknown
-}
+/** A board in page form, with who moderates it. */
+export type DemoBoard = Filled<PlateInfo, 'id' | 'background' | 'description' | 'sub_section'> & { moderator_ids: number[] }
 
-export interface DemoPost {
-  id: number
+/** A stored post: the list record's own fields, its author and board by id, its body and state. */
+export type DemoPost = Filled<
+  PostCard,
+  'create_timestamp' | 'update_timestamp' | 'is_new' | 'top' | 'heat' | 'title' | 'content_text' | 'content_images' | 'view_count' | 'comment_count' | 'link_count'
+> & {
   user_id: number
   plate_id: number
   section_id: number
-  title: string
-  content_text: string
   /** The stored body, HTML. */
   content: string
-  content_images: string[]
-  create_timestamp: number
-  update_timestamp: number
   last_comment_user_id: number | null
   appreciation_money: number
-  is_new: number
-  top: number
-  heat: number
-  view_count: number
-  comment_count: number
-  link_count: number
   collect_count: number
+  /** 1 published, 0 deleted, 3 awaiting review. */
   status: number
-  [key: string]: unknown
 }
 
 const vip = (name: string, color: string) => ({ id: name.length, name, nickname_color: color, image: picture(`vip-${name}`, 100, 40, 'VIP') })
+
+/** The account the demo signs in with, moderator of the notice board and reviewer of every queue. */
+export const DEMO_USER: DemoUser = {
+  id: 1001,
+  username: 'demo',
+  password: '123456',
+  nickname: '小绿同学',
+  email: 'demo@lumvale.test',
+  avatar: picture('avatar-demo', 160, 160, '绿', 'avatar'),
+  userbg: picture('userbg-demo', 750, 420, ''),
+  sex: 1,
+  personal_signature: '喜欢折腾各种好用的小工具。',
+  is_vip: 1,
+  vip_time: '2027-12-31 23:59:59',
+  vip_level: { id: 2, name: '黄金会员', nickname_color: '#e0a100', image: picture('vip-badge', 100, 40, 'VIP') },
+  level: 6,
+  group_name: '资深玩家',
+  group_color: '#ff7f50',
+  group_css: 'font-weight: bold;',
+  money: 1280,
+  currency_name: '金币',
+  balance: '88.50',
+  audit: 1,
+  audit_permissions: {
+    allow_examine_posts: 1,
+    allow_examine_comments: 1,
+    allow_examine_apps: 1,
+    allow_examine_apps_comments: 1,
+    allow_examine_shop: 1,
+  },
+  follow_count: 12,
+  fans_count: 36,
+  posts_count: 8,
+}
 
 const user = demoUser
 
@@ -52,7 +71,7 @@ export const demoUsers: DemoUser[] = [
   user(1008, 'moyu', '摸鱼的猫', { level: 6, fans_count: 301 }),
   user(1009, 'xiaoyu', '小雨点', { level: 1, fans_count: 4 }),
 ]
-for (const u of demoUsers) if (!db.users.some((x) => x.id === u.id)) db.users.push(u)
+for (const u of [DEMO_USER, ...demoUsers]) if (!db.users.some((x) => x.id === u.id)) db.users.push(u)
 
 export const userById = (id: unknown) => db.users.find((u) => u.id === Number(id))
 
@@ -143,6 +162,32 @@ export const posts: DemoPost[] = SEEDS.map(([plate, author, title, excerpt, pict
 })
 
 export const postById = (id: unknown) => posts.find((p) => p.id === Number(id))
+
+/** A post just written: published, with no replies, views, likes or pins yet. */
+export function newPost(fields: Pick<DemoPost, 'id' | 'user_id'> & Partial<DemoPost>): DemoPost {
+  const at = Math.floor(Date.now() / 1000)
+  return {
+    plate_id: 0,
+    section_id: 0,
+    title: '',
+    content_text: '',
+    content: '',
+    content_images: [],
+    create_timestamp: at,
+    update_timestamp: at,
+    last_comment_user_id: null,
+    appreciation_money: 0,
+    is_new: 1,
+    top: 0,
+    heat: 0,
+    view_count: 0,
+    comment_count: 0,
+    link_count: 0,
+    collect_count: 0,
+    status: 1,
+    ...fields,
+  }
+}
 
 /** The author fields a record embeds to draw its writer's badge. */
 export function badgeOf(writer: DemoUser | undefined, missingName: string) {

@@ -5,11 +5,10 @@ import { picture } from '../images'
 import { follows, followStatus } from './postBodies'
 import { demoUsers, posts } from './posts'
 import { apps } from './apps'
-import { appComments } from '../handlers/appDetail'
-import { now, serverTime } from '../envelope'
+import { appComments, newRating, reviewerOf } from '../handlers/appDetail'
+import { now, pick, serverTime } from '../envelope'
 
 const DAY = 86_400_000
-const stamp = (ms: number) => serverTime(ms)
 
 const MEDALS = ['早起鸟', '活跃之星', '应用达人', '热心解答', '摄影师', '一周年', '签到王']
 const medal = (name: string) => ({ name, images: picture(`medal-${name}`, 120, 120, name.slice(0, 2), 'avatar') })
@@ -26,7 +25,7 @@ const extras = new Map<number, PublicExtras>()
 const AGES_DAYS = [412, 365, 730, 128, 40, 220, 3, 640, 90]
 for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
   extras.set(id, {
-    create_time: stamp(Date.now() - AGES_DAYS[at % AGES_DAYS.length] * DAY - 3 * 3600_000),
+    create_time: serverTime(Date.now() - AGES_DAYS[at % AGES_DAYS.length] * DAY - 3 * 3600_000),
     like_count: (id * 37) % 900,
     medals: MEDALS.slice(0, [7, 3, 0, 5, 1, 2, 0, 4, 6][at % 9]).map(medal),
     location: PLACES[at % PLACES.length],
@@ -34,7 +33,7 @@ for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
 }
 
 export function extrasOf(user: DemoUser): PublicExtras {
-  return extras.get(user.id) ?? { create_time: stamp(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
+  return extras.get(user.id) ?? { create_time: serverTime(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
 }
 
 // More follows, so every public page has strips to show.
@@ -48,12 +47,7 @@ export const followedBy = (userId: number) => db.users.filter((u) => follows.has
 /** A user as lists of users carry it, with the viewer's relation. */
 export function userRow(user: DemoUser, viewerId: number) {
   return {
-    id: user.id,
-    avatar: user.avatar,
-    nickname: user.nickname,
-    is_vip: user.is_vip,
-    vip_level: user.vip_level,
-    personal_signature: user.personal_signature,
+    ...pick(user, ['id', 'avatar', 'nickname', 'is_vip', 'vip_level', 'personal_signature']),
     follow_status: viewerId ? followStatus(viewerId, user.id) : 0,
   }
 }
@@ -76,26 +70,17 @@ for (const [at, [userId, appAt, rating, content]] of RATINGS.entries()) {
   const user = db.users.find((u) => u.id === userId) ?? demoUsers.find((u) => u.id === userId)
   const app = apps[appAt]
   if (!user || !app) continue
-  appComments.push({
-    id: 90_000 + at,
-    user_id: user.id,
-    nickname: user.nickname,
-    avatar: user.avatar,
-    is_vip: user.is_vip,
-    vip_level: user.vip_level ? { nickname_color: user.vip_level.nickname_color, image: user.vip_level.image } : null,
-    group_name: user.group_name,
-    group_color: user.group_color,
-    group_css: user.group_css,
-    application_id: app.id,
-    app_icon_url: app.icon_url,
-    appname: app.name,
-    rating,
-    content,
-    images: at % 3 === 0 ? [picture(`rating-${at}`, 600, 400, '截图')] : [],
-    client_info: { deviceBrand: 'Xiaomi' },
-    create_timestamp: now() - (at + 1) * 26 * 3600,
-    comment_count: at * 2,
-    thumbs_count: at * 5 + 3,
-    status: 1,
-  })
+  appComments.push(
+    // Past the ids of the demo account's own ratings, which start at 90000.
+    newRating(app, reviewerOf(user), {
+      id: 90_100 + at,
+      rating,
+      content,
+      images: at % 3 === 0 ? [picture(`rating-${at}`, 600, 400, '截图')] : [],
+      client_info: { deviceBrand: 'Xiaomi' },
+      create_timestamp: now() - (at + 1) * 26 * 3600,
+      comment_count: at * 2,
+      thumbs_count: at * 5 + 3,
+    }),
+  )
 }

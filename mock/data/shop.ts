@@ -1,21 +1,17 @@
 // The demo shop: categories, goods (approved, waiting, rejected, taken off sale), collections.
 import { picture } from '../images'
+import type { GoodsInfo } from '@/commerce'
 
-export interface DemoGoods {
-  id: number
-  user_id: number
-  name: string
+/** A stored product: the detail record's own fields, and its seller, age and collections. */
+export interface DemoGoods
+  extends Required<Pick<GoodsInfo, 'id' | 'name' | 'images_array' | 'description' | 'shipping_method' | 'product_status' | 'audit_status' | 'reject_reason'>> {
   price: string
-  images_array: string[]
-  description: string
   category_id: number
   stock: number
   sales: number
   views: number
-  shipping_method: number
-  product_status: number
-  audit_status: number
-  reject_reason: string
+  user_id: number
+  /** Seconds. */
   create_time: number
   collections: number[]
 }

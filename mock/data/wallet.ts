@@ -1,9 +1,12 @@
 // The demo wallet: the server's settings, payout accounts, withdrawal requests, coin changes over
 // several months and buyer orders in every status.
-import { newOrder, serverTime } from './commerce'
+import { newOrder } from './commerce'
+import { beijingTime } from '../envelope'
 import { picture } from '../images'
+import type { CoinRecord, RechargeConfig, WithdrawalAccount, WithdrawalRecord } from '@/commerce'
 
-export const rechargeConfig = {
+/** Every setting the wallet pages read, as numbers. */
+export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> = {
   recharge_ratio: 10,
   recharge_gift: 10,
   recharge_gift_percentage: 0.1,
@@ -12,35 +15,18 @@ export const rechargeConfig = {
   withdrawal_handling_fee: 3,
 }
 
-export interface DemoAccount {
-  name: string
-  phone: string
-  qrcode: string
-}
-
-export const withdrawalAccounts = new Map<number, DemoAccount>([
+export const withdrawalAccounts = new Map<number, WithdrawalAccount>([
   [1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }],
 ])
 
-export interface DemoWithdrawal {
+/** Whose it is and when, which the server keeps beside the record it sends. */
+interface Owned {
   id: number
   user_id: number
-  create_time: string
-  create_time_stamp: number
-  status: number
-  amount: string
-  actual_amount: string
-  reject_reason: string
-}
-
-export interface DemoCoinRecord {
-  id: number
-  user_id: number
-  change_amount: number
-  description: string
-  create_time: string
   create_time_stamp: number
 }
+export type DemoWithdrawal = Required<WithdrawalRecord> & Owned
+export type DemoCoinRecord = CoinRecord & Owned & { change_amount: number }
 
 export const withdrawals: DemoWithdrawal[] = []
 export const coinRecords: DemoCoinRecord[] = []
@@ -49,13 +35,13 @@ let withdrawalSeq = 800
 let coinSeq = 30000
 
 export function addWithdrawal(fields: Omit<DemoWithdrawal, 'id' | 'create_time'>): DemoWithdrawal {
-  const record = { id: ++withdrawalSeq, create_time: serverTime(fields.create_time_stamp), ...fields }
+  const record = { id: ++withdrawalSeq, create_time: beijingTime(fields.create_time_stamp), ...fields }
   withdrawals.push(record)
   return record
 }
 
 export function addCoinRecord(userId: number, change: number, description: string, at = Math.floor(Date.now() / 1000)): DemoCoinRecord {
-  const record = { id: ++coinSeq, user_id: userId, change_amount: change, description, create_time: serverTime(at), create_time_stamp: at }
+  const record = { id: ++coinSeq, user_id: userId, change_amount: change, description, create_time: beijingTime(at), create_time_stamp: at }
   coinRecords.push(record)
   return record
 }
@@ -99,11 +85,11 @@ function seedMonth(offset: number, count: number) {
 // Buyer orders in every status, newest first; one unpaid order still inside its payment window.
 const goods = (key: string, label: string) => picture(`goods-${key}`, 300, 300, label)
 const home = { name: '陈晓绿', phone: '13812345678', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园南区高新南七道 18 号 2 栋 1203' }
-const paid = (at: number, method = '余额支付') => ({ payment_method_name: method, trade_no: `T${serverTime(at).replace(/\D/g, '')}${at % 1000}`, pay_time: serverTime(at + 120) })
+const paid = (at: number, method = '余额支付') => ({ payment_method_name: method, trade_no: `T${beijingTime(at).replace(/\D/g, '')}${at % 1000}`, pay_time: beijingTime(at + 120) })
 
 newOrder({ user_id: 1001, type: 2, other_id: 9003, name: '桌面理线收纳盒 三件套', image: goods('cable-box', '收纳'), details: '岩灰', total_amount: '39.90', payment_amount: '39.90' }, nowS - 180)
 newOrder({ user_id: 1001, type: 2, other_id: 9004, name: 'USB-C 扩展坞 七合一', image: goods('dock', '扩展坞'), details: '深空灰 / 4K60Hz', total_amount: '168.00', discount_amount: '10.00', payment_amount: '158.00', payment_status: 4, address_info: home, ...paid(nowS - 3 * 3600) }, nowS - 3 * 3600)
-newOrder({ user_id: 1001, type: 2, other_id: 9005, name: '人体工学护腕鼠标垫', image: goods('wrist-pad', '鼠标垫'), details: '灰色 / 大号', total_amount: '45.00', payment_amount: '45.00', payment_status: 5, address_info: home, tracking_number: 'YT7731094822365', delivery_time: serverTime(nowS - DAY), ...paid(nowS - 3 * DAY) }, nowS - 3 * DAY)
+newOrder({ user_id: 1001, type: 2, other_id: 9005, name: '人体工学护腕鼠标垫', image: goods('wrist-pad', '鼠标垫'), details: '灰色 / 大号', total_amount: '45.00', payment_amount: '45.00', payment_status: 5, address_info: home, tracking_number: 'YT7731094822365', delivery_time: beijingTime(nowS - DAY), ...paid(nowS - 3 * DAY) }, nowS - 3 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9006, name: '便携蓝牙音箱 防水款', image: goods('speaker', '音箱'), details: '湖蓝', total_amount: '199.00', payment_amount: '199.00', payment_status: 3, address_info: home, ...paid(nowS - 6 * DAY, '支付宝') }, nowS - 6 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9007, name: '手机支架 铝合金 可折叠', image: goods('stand', '支架'), details: '银色', total_amount: '29.90', payment_amount: '29.90', payment_status: 2 }, nowS - 9 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9008, name: '降噪耳塞 睡眠款', image: goods('earplug', '耳塞'), details: '三对装', total_amount: '19.90', payment_amount: '19.90', payment_status: 1, address_info: home, ...paid(nowS - 15 * DAY) }, nowS - 15 * DAY)
@@ -116,7 +102,7 @@ for (let i = 0; i < 6; i++) {
       user_id: 1001, type: 2, other_id: 9010 + i, name: ['机械键盘键帽 PBT', '磁吸数据线 1m', '桌面风扇 静音款', '显示器挂灯', '硅胶键盘膜', '笔记本散热支架'][i],
       image: goods(`older-${i}`, '商品'), details: '默认规格', total_amount: ['89.00', '25.00', '59.00', '129.00', '9.90', '79.00'][i],
       payment_amount: ['89.00', '25.00', '59.00', '129.00', '9.90', '79.00'][i], payment_status: status,
-      address_info: status === 2 ? null : home, ...(status === 2 ? {} : paid(at)), ...(status === 5 ? { tracking_number: 'SF1409927735108', delivery_time: serverTime(at + DAY) } : {}),
+      address_info: status === 2 ? null : home, ...(status === 2 ? {} : paid(at)), ...(status === 5 ? { tracking_number: 'SF1409927735108', delivery_time: beijingTime(at + DAY) } : {}),
     },
     at,
   )

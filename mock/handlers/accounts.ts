@@ -2,12 +2,12 @@
 // password reset and change, login records, the profile and its pictures, about, the release on
 // offer and the chat groups.
 import { http, HttpResponse } from 'msw'
-import { body, fail, ok, requireUser, serverTime } from '../envelope'
+import { body, fail, ok, signedIn, serverTime } from '../envelope'
 import { db, demoUser, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/config'
 import { seenWithin } from '../activity'
-import type { LoginRecord } from '@/shell/user/login_history'
+import type { LoginRecord } from '@/shell'
 import { DEMO_USER, expansion } from './shell'
 
 /** After this many failed logins of one name the server asks for the captcha. */
@@ -41,9 +41,7 @@ export function resetAccounts(): void {
   accounts.mailbox.clear()
 }
 
-const stamp = (date: Date) => serverTime(date)
-
-const ago = (hours: number) => stamp(new Date(Date.now() - hours * 3600 * 1000))
+const ago = (hours: number) => serverTime(Date.now() - hours * 3600 * 1000)
 accounts.history.set(DEMO_USER.id, [
   { login_time: ago(5), ip_address: '113.88.64.21', device_info: 'Xiaomi 14 / Android 14', location: '广东省深圳市', user_agent: 'Lumvale/1.1.3 (Android 14; Xiaomi 14)' },
   { login_time: ago(29), ip_address: '113.88.64.21', device_info: 'Xiaomi 14 / Android 14', location: '广东省深圳市', user_agent: 'Lumvale/1.1.3 (Android 14; Xiaomi 14)' },
@@ -65,7 +63,7 @@ function recordLogin(user: DemoUser, request: Request): void {
   // Browsers keep User-Agent out of a fetch's headers; in the page the demo reads it directly.
   const userAgent = request.headers.get('User-Agent') ?? (globalThis as { navigator?: Navigator }).navigator?.userAgent ?? 'Lumvale'
   const list = accounts.history.get(user.id) ?? []
-  list.unshift({ login_time: stamp(new Date()), ip_address: '127.0.0.1', device_info: describeDevice(userAgent), location: '本机', user_agent: userAgent })
+  list.unshift({ login_time: serverTime(), ip_address: '127.0.0.1', device_info: describeDevice(userAgent), location: '本机', user_agent: userAgent })
   accounts.history.set(user.id, list.slice(0, 100))
 }
 
@@ -127,9 +125,7 @@ async function readUpload(request: Request): Promise<Blob | null> {
 }
 
 function uploadHandler(endpoint: 'upload_avatar' | 'upload_userbg', field: 'avatar' | 'userbg') {
-  return http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  return http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const file = await readUpload(request)
     if (!file) return fail('请选择图片')
     if (file.type && !file.type.startsWith('image/')) return fail('只能上传图片')
@@ -139,7 +135,7 @@ function uploadHandler(endpoint: 'upload_avatar' | 'upload_userbg', field: 'avat
     const path = `${new URL(request.url).origin}/demo/upload/${id}`
     user[field] = path
     return ok({ file_path: path }, '上传成功')
-  })
+  }))
 }
 
 expansion.group = [
@@ -229,33 +225,25 @@ export const handlers = [
     return ok(null, '重置密码的邮件已发送，请按邮件提示设置新密码')
   }),
 
-  http.post('*/api/change_password', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/change_password', signedIn(async ({ request }, user) => {
     const { oldPassword, newPassword, confirmPassword } = await body(request)
     if (String(oldPassword) !== user.password) return fail('原密码错误')
     if (String(newPassword) !== String(confirmPassword)) return fail('两次输入的新密码不一致')
     if (String(newPassword).length < 6) return fail('新密码至少6位')
     user.password = String(newPassword)
     return ok(null, '修改成功')
-  }),
+  })),
 
-  http.get('*/api/login_history', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.get('*/api/login_history', signedIn(({ request }, user) => {
     const limit = Math.min(100, Math.max(1, Number(new URL(request.url).searchParams.get('limit')) || 30))
     return ok((accounts.history.get(user.id) ?? []).slice(0, limit))
-  }),
+  })),
 
-  http.post('*/api/get_user_info', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_info', signedIn((_, user) => {
     return ok(userInfoOf(user))
-  }),
+  })),
 
-  http.post('*/api/update_user_info', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/update_user_info', signedIn(async ({ request }, user) => {
     const { nickname, sex, personal_signature } = await body(request)
     const name = String(nickname ?? '').trim()
     if (!name) return fail('昵称不能为空')
@@ -265,7 +253,7 @@ export const handlers = [
     user.sex = ['0', '1', '2'].includes(String(sex)) ? Number(sex) : 0
     user.personal_signature = String(personal_signature ?? '')
     return ok(null, '修改成功')
-  }),
+  })),
 
   uploadHandler('upload_avatar', 'avatar'),
   uploadHandler('upload_userbg', 'userbg'),

@@ -3,7 +3,7 @@
 // The file sorts before market.ts on purpose: its `get_apps_list` answers the uploader's list
 // and passes every other list on.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, signedIn } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { appById, appCard, apps, categories, labels, type DemoApp } from '../data/apps'
 import { picture } from '../images'
@@ -23,6 +23,9 @@ function subCategory(id: unknown) {
   return null
 }
 
+/** A submission's counters before anyone has rated, downloaded or rewarded it. */
+const UNRATED = { rating: 0, commont_count: 0, download_count: 0, appreciation_count: 0 }
+
 // The demo account's submissions that are not listed: one waiting, one rejected, one taken down.
 const template = apps[0]
 const UNLISTED: [string, string, number, number][] = [
@@ -40,10 +43,7 @@ UNLISTED.forEach(([name, pkg, subId, status], i) => {
     icon_url: picture(`app-${pkg}`, 192, 192, name.slice(0, 2), 'icon'),
     version: `1.${i}.0`,
     size: `${(6.5 + i * 3.1).toFixed(2)} MB`,
-    rating: 0,
-    commont_count: 0,
-    download_count: 0,
-    appreciation_count: 0,
+    ...UNRATED,
     category_id: subId,
     category_name: found.sub.name,
     parent_category_id: found.top.id,
@@ -114,23 +114,19 @@ export const handlers = [
     return ok({ ...result, data: result.data.map(appCard) })
   }),
 
-  http.post('*/api/check_app_exists', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/check_app_exists', signedIn(async ({ request }, user) => {
     const picked = await body(request)
     if (!text(picked.package)) return fail('未读取到应用包名')
     const taken = apps.find((app) => app.package_name === text(picked.package) && app.status !== 3)
     if (taken) return fail(taken.user_id === user.id ? '你已投稿过该应用，请在投稿列表中编辑' : '该应用已被其他用户投稿')
     return ok(null, '可以投稿')
-  }),
+  })),
 
   http.post('*/api/get_apps_lables', () => ok(LABEL_GROUPS)),
 
   http.post('*/api/get_app_category', () => ok(FLAT_CATEGORIES)),
 
-  http.post('*/api/upload_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/upload_apps', signedIn(async ({ request }, user) => {
     const fields = await body(request)
     const set = submitted(fields)
     if (typeof set === 'string') return fail(set)
@@ -141,10 +137,7 @@ export const handlers = [
       id,
       package_name: text(fields.package_name) || `com.submitted.app${id}`,
       icon_url: set.icon_url || picture(`app-new-${id}`, 192, 192, String(set.name).slice(0, 2), 'icon'),
-      rating: 0,
-      commont_count: 0,
-      download_count: 0,
-      appreciation_count: 0,
+      ...UNRATED,
       user_id: user.id,
       avatar: user.avatar,
       nickname: user.nickname,
@@ -153,11 +146,9 @@ export const handlers = [
     })
     Object.assign(user, statisticsOf(user))
     return ok({ id }, '提交成功，等待审核')
-  }),
+  })),
 
-  http.post('*/api/edit_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_apps', signedIn(async ({ request }, user) => {
     const fields = await body(request)
     const app = appById(fields.id)
     if (!app) return fail('应用不存在')
@@ -166,5 +157,5 @@ export const handlers = [
     if (typeof set === 'string') return fail(set)
     Object.assign(app, set, { status: 2 })
     return ok(null, '修改成功')
-  }),
+  })),
 ]

@@ -2,37 +2,49 @@
 // and reviews, rewards, collection, deletion, the view log and picture uploads.
 import { storeVoice } from './messaging'
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
-import type { DemoUser } from '../db'
+import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
+import { toggle, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
+import type { RatingCardItem } from '@/usercentre'
+import type { VipLevel } from '@/common/userBadge'
 
-interface Reviewer {
+/** A stored rating: the rating card's record with its writer's badge, and its review state. */
+export type DemoAppComment = Filled<
+  RatingCardItem,
+  'app_icon_url' | 'appname' | 'content' | 'create_timestamp' | 'comment_count' | 'thumbs_count' | 'nickname' | 'avatar' | 'group_name' | 'group_color' | 'group_css'
+> & {
   user_id: number
-  nickname: string
-  avatar: string
-  is_vip: number
-  vip_level: { nickname_color: string; image: string } | null
-  group_name: string
-  group_color: string
-  group_css: string
-}
-
-export interface DemoAppComment extends Reviewer {
-  id: number
   application_id: number
-  app_icon_url: string
-  appname: string
   rating: number
-  content: string
+  is_vip: number
+  vip_level: VipLevel | null
   images: string[]
   client_info: { deviceBrand?: string }
-  create_timestamp: number
-  comment_count: number
-  thumbs_count: number
   /** 1 shown, 0 awaiting review. */
   status: number
+}
+
+type Reviewer = Pick<DemoAppComment, 'user_id' | 'nickname' | 'avatar' | 'is_vip' | 'vip_level' | 'group_name' | 'group_color' | 'group_css' | 'level'>
+
+/** A user's badge as a rating carries it. */
+export const reviewerOf = (user: DemoUser): Reviewer => ({
+  user_id: user.id,
+  nickname: user.nickname,
+  avatar: user.avatar,
+  is_vip: Number(user.is_vip),
+  vip_level: user.vip_level,
+  group_name: user.group_name,
+  group_color: user.group_color,
+  group_css: user.group_css,
+})
+
+type RatingFields = Pick<DemoAppComment, 'id' | 'rating' | 'content' | 'create_timestamp'> & Partial<DemoAppComment>
+
+/** A shown rating of `app` by `reviewer`, with nothing answered or liked yet unless `fields` says so. */
+export function newRating(app: DemoApp, reviewer: Reviewer, fields: RatingFields): DemoAppComment {
+  return { ...reviewer, application_id: app.id, app_icon_url: app.icon_url, appname: app.name, images: [], client_info: {}, comment_count: 0, thumbs_count: 0, status: 1, ...fields }
 }
 
 const gold = { nickname_color: '#e0a100', image: picture('vip-badge', 100, 40, 'VIP') }
@@ -80,12 +92,8 @@ function seedComments(app: DemoApp, startId: number): DemoAppComment[] {
     const rating = RATING_CYCLE[(app.id + i) % RATING_CYCLE.length]
     const texts = TEXTS[rating]
     const pictures = i % 4 === 1 ? 1 + (i % 3) : 0
-    return {
-      ...reviewer,
+    return newRating(app, reviewer, {
       id: startId + i,
-      application_id: app.id,
-      app_icon_url: app.icon_url,
-      appname: app.name,
       rating,
       content: texts[(app.id + i) % texts.length],
       images: Array.from({ length: pictures }, (_, n) => picture(`review-${app.id}-${i}-${n}`, 400, 400, '实拍图')),
@@ -93,8 +101,7 @@ function seedComments(app: DemoApp, startId: number): DemoAppComment[] {
       create_timestamp: now() - (i * 5 + 1) * 3600 - ((app.id * 37) % 50) * 60,
       comment_count: (i * 3) % 7,
       thumbs_count: (i * 11 + app.id) % 40,
-      status: 1,
-    }
+    })
   })
 }
 
@@ -173,9 +180,7 @@ export const handlers = [
     return ok(REWARD_TEXTS[Number((await body(request)).type)] ?? [])
   }),
 
-  http.post('*/api/apps_reward', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/apps_reward', signedIn(async ({ request }, user) => {
     const { id, money } = await body(request)
     const app = visibleApp(id)
     if (!app) return fail('应用不存在或已下架')
@@ -185,32 +190,23 @@ export const handlers = [
     user.money -= amount
     app.appreciation_count += 1
     return ok(null, `赞赏成功，感谢你对作者的支持`)
-  }),
+  })),
 
-  http.post('*/api/collection_app', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/collection_app', signedIn(async ({ request }, user) => {
     const app = visibleApp((await body(request)).id)
     if (!app) return fail('应用不存在或已下架')
-    const key = `${user.id}:${app.id}`
-    if (collections.delete(key)) return ok(null, '已取消收藏')
-    collections.add(key)
-    return ok(null, '收藏成功')
-  }),
+    return toggle(collections, `${user.id}:${app.id}`) ? ok(null, '收藏成功') : ok(null, '已取消收藏')
+  })),
 
-  http.post('*/api/delete_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/delete_apps', signedIn(async ({ request }, user) => {
     const app = visibleApp((await body(request)).id)
     if (!app) return fail('应用不存在或已下架')
     if (!mayManage(user, app)) return fail('没有删除权限')
     app.status = 0
     return ok(null, '删除成功')
-  }),
+  })),
 
-  http.post('*/api/comment_app', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/comment_app', signedIn(async ({ request }, user) => {
     const { id, rating, content, deviceBrand, images } = await body(request)
     const app = visibleApp(id)
     if (!app) return fail('应用不存在或已下架')
@@ -218,30 +214,18 @@ export const handlers = [
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail('请先评分')
     if (typeof content !== 'string' || content === '') return fail('请输入评价')
     const pictures = Array.isArray(images) ? images.filter((u) => typeof u === 'string').slice(0, 9) : []
-    appComments.push({
-      user_id: user.id,
-      nickname: user.nickname,
-      avatar: user.avatar,
-      is_vip: Number(user.is_vip),
-      vip_level: user.vip_level,
-      group_name: user.group_name,
-      group_color: user.group_color,
-      group_css: user.group_css,
-      id: Math.max(0, ...appComments.map((c) => c.id)) + 1,
-      application_id: app.id,
-      app_icon_url: app.icon_url,
-      appname: app.name,
-      rating: stars,
-      content,
-      images: pictures,
-      client_info: typeof deviceBrand === 'string' && deviceBrand ? { deviceBrand } : {},
-      create_timestamp: now(),
-      comment_count: 0,
-      thumbs_count: 0,
-      status: 1,
-    })
+    appComments.push(
+      newRating(app, reviewerOf(user), {
+        id: Math.max(0, ...appComments.map((c) => c.id)) + 1,
+        rating: stars,
+        content,
+        images: pictures,
+        client_info: typeof deviceBrand === 'string' && deviceBrand ? { deviceBrand } : {},
+        create_timestamp: now(),
+      }),
+    )
     return ok(null, '评价成功，感谢你的反馈')
-  }),
+  })),
 
   http.post('*/api/apps_view', async ({ request }) => {
     const { apps_id, device_info, view_duration } = await body(request)
@@ -249,9 +233,7 @@ export const handlers = [
     return ok(null)
   }),
 
-  http.post('*/api/upload', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/upload', signedIn(async ({ request }, user) => {
     let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')
@@ -268,5 +250,5 @@ export const handlers = [
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
     return ok({ file_path: picture(`upload-${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
-  }),
+  })),
 ]

@@ -1,9 +1,9 @@
 // The board page and the editor: a board in page form, its pinned posts and paged posts, posting
 // and editing (the body stored as sent), and the users a post can mention.
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, now, ok, paged, pick, signedIn, viewerOf } from '../envelope'
 import { db, type DemoUser } from '../db'
-import { boardById, boardListForm, boards, postCard, posts, userById, type DemoPost } from '../data/posts'
+import { boardById, boardListForm, boards, newPost, postCard, posts, userById, type DemoPost } from '../data/posts'
 import { accessOf } from '../data/postBodies'
 import { noteBoardVisit } from './circles'
 
@@ -91,15 +91,10 @@ export const handlers = [
     if (viewer) noteBoardVisit(viewer.id, board.id)
     const list = boardListForm(board)
     return ok({
-      id: board.id,
-      name: board.name,
-      icon: board.icon,
-      background: board.background,
-      description: board.description,
+      ...pick(board, ['id', 'name', 'icon', 'background', 'description', 'sub_section']),
       postnum: list.post_count,
       commentnum: list.comment_count,
-      sub_section: board.sub_section,
-      moderator_list: board.moderator_ids.map(userById).filter(Boolean).map((u) => ({ id: u!.id, avatar: u!.avatar, nickname: u!.nickname })),
+      moderator_list: board.moderator_ids.map(userById).filter((u) => u !== undefined).map((u) => pick(u, ['id', 'avatar', 'nickname'])),
       login_user_post_permissions: mayPost(viewer, board.id),
     })
   }),
@@ -129,41 +124,16 @@ export const handlers = [
     return ok({ ...page, data: page.data.map(postCard) })
   }),
 
-  http.post('*/api/submit_posts', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/submit_posts', signedIn(async ({ request }, user) => {
     const fields = readFields(await body(request), user)
     if (typeof fields === 'string') return fail(fields)
-    const post: DemoPost = {
-      id: Math.max(...posts.map((p) => p.id)) + 1,
-      user_id: user.id,
-      plate_id: 0,
-      section_id: 0,
-      title: '',
-      content_text: '',
-      content: '',
-      content_images: [],
-      create_timestamp: now(),
-      update_timestamp: now(),
-      last_comment_user_id: null,
-      appreciation_money: 0,
-      is_new: 1,
-      top: 0,
-      heat: 0,
-      view_count: 0,
-      comment_count: 0,
-      link_count: 0,
-      collect_count: 0,
-      status: 1,
-    }
+    const post = newPost({ id: Math.max(...posts.map((p) => p.id)) + 1, user_id: user.id })
     applyFields(post, fields)
     posts.push(post)
     return ok({ id: post.id }, '发布成功')
-  }),
+  })),
 
-  http.post('*/api/edit_posts', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_posts', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = posts.find((p) => p.id === Number(sent.id) && p.status === 1)
     if (!post) return fail('帖子不存在或已被删除')
@@ -172,7 +142,7 @@ export const handlers = [
     if (typeof fields === 'string') return fail(fields)
     applyFields(post, fields)
     return ok({ id: post.id, ...accessOf(post) }, '修改成功')
-  }),
+  })),
 
   http.post('*/api/search_user', async ({ request }) => {
     const keywords = String((await body(request)).keywords ?? '').trim().toLowerCase()

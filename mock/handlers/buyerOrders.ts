@@ -1,6 +1,6 @@
 // The buyer's order list and the buyer's changes to an order: cancel, confirm receipt, delete.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, signedIn } from '../envelope'
 import type { DemoUser } from '../db'
 import { orders, type DemoOrder } from '../data/commerce'
 import '../data/wallet'
@@ -11,20 +11,16 @@ const listed = ({ user_id: _u, other_id: _o, external_payment: _e, ...order }: D
 type Change = (order: DemoOrder) => string | null
 
 function orderChange(endpoint: string, change: Change, done: string) {
-  return http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  return http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const order = ownOrder(user, (await body(request)).order_number)
     if (!order) return fail('订单不存在')
     const refusal = change(order)
     return refusal ? fail(refusal) : ok(null, done)
-  })
+  }))
 }
 
 export const handlers = [
-  http.post('*/api/getUserOrderList', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getUserOrderList', signedIn(async ({ request }, user) => {
     const { page, status } = await body(request)
     const filter = status === undefined || status === null ? '' : String(status)
     const rows = orders
@@ -32,7 +28,7 @@ export const handlers = [
       .sort((a, b) => b.create_time_stamp - a.create_time_stamp || b.id - a.id)
       .map(listed)
     return ok(paged(rows, page))
-  }),
+  })),
 
   orderChange('cancelOrder', (order) => {
     if (order.payment_status !== 0) return '订单状态已变更，无法取消'

@@ -1,7 +1,7 @@
 // Orders, payments and delivery addresses of the demo backend.
 import { http } from 'msw'
 import Decimal from 'decimal.js'
-import { body, fail, now, ok, requireUser } from '../envelope'
+import { beijingTime, body, fail, now, ok, signedIn } from '../envelope'
 import type { DemoUser } from '../db'
 import { picture } from '../images'
 import { appById } from '../data/apps'
@@ -14,7 +14,6 @@ import {
   orders,
   paymentMethods,
   regions,
-  serverTime,
   type DemoAddress,
   type DemoOrder,
 } from '../data/commerce'
@@ -69,8 +68,8 @@ function markPaid(order: DemoOrder, methodName: string): void {
   const at = now()
   order.payment_status = order.type === 2 ? 4 : 1
   order.payment_method_name = methodName
-  order.trade_no = `T${serverTime(at).replace(/\D/g, '')}${++tradeSeq}`
-  order.pay_time = serverTime(at)
+  order.trade_no = `T${beijingTime(at).replace(/\D/g, '')}${++tradeSeq}`
+  order.pay_time = beijingTime(at)
   if (order.type === 1) boughtApps.add(`${order.user_id}:${order.other_id}`)
   paidHooks.get(order.type)?.(order)
 }
@@ -91,9 +90,7 @@ function regionHolds(province: string, city: string, district: string): boolean 
 }
 
 export const handlers = [
-  http.post('*/api/PreCreateOrder', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/PreCreateOrder', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const type = Number(sent.type)
     const resolve = itemResolvers.get(type)
@@ -114,18 +111,14 @@ export const handlers = [
       payment_amount: money(Decimal.max(0, new Decimal(item.total_amount).minus(discount))),
     })
     return ok({ order_number: order.order_number }, '订单已创建')
-  }),
+  })),
 
-  http.post('*/api/getOrderInfoByOrderNumber', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getOrderInfoByOrderNumber', signedIn(async ({ request }, user) => {
     const order = ownOrder(user, (await body(request)).order_number)
     return order ? ok(publicOrder(order)) : fail('订单不存在')
-  }),
+  })),
 
-  http.post('*/api/getPaymentMethods', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getPaymentMethods', signedIn(async ({ request }, user) => {
     const { client_type, order_id } = await body(request)
     const order = orders.find((o) => o.user_id === user.id && o.id === Number(order_id))
     if (!order) return fail('订单不存在')
@@ -135,18 +128,14 @@ export const handlers = [
       .filter((m) => !(order.type === 3 && m.id === 1))
       .map(({ id, remarks, logo }) => (id === 1 ? { id, remarks, logo, money: money(user.balance) } : { id, remarks, logo }))
     return ok(list)
-  }),
+  })),
 
-  http.post('*/api/getDefaultAddress', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getDefaultAddress', signedIn((_, user) => {
     const address = ownAddresses(user).find((a) => a.is_default)
     return ok(address ? publicAddress(address) : null)
-  }),
+  })),
 
-  http.post('*/api/payOrder', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/payOrder', signedIn(async ({ request }, user) => {
     const { order_number, payment_method_id, address_id } = await body(request)
     const order = ownOrder(user, order_number)
     if (!order) return fail('订单不存在')
@@ -169,11 +158,9 @@ export const handlers = [
     if (method.id === 2) return ok({ qr_code: `https://qr.alipay.lumvale.test/pay/${order.order_number}` })
     if (method.id === 3) return ok(`app_id=2027010100001&method=alipay.trade.app.pay&out_trade_no=${order.order_number}&total_amount=${order.payment_amount}`)
     return ok({ pay_url: `https://pay.lumvale.test/cashier?order_number=${order.order_number}` })
-  }),
+  })),
 
-  http.post('*/api/getOrderStatus', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getOrderStatus', signedIn(async ({ request }, user) => {
     const order = ownOrder(user, (await body(request)).order_number)
     if (!order) return fail('订单不存在')
     // The demo has no payment provider: a payment started outside the app counts as made.
@@ -181,28 +168,22 @@ export const handlers = [
       markPaid(order, paymentMethods.find((m) => m.id === order.external_payment)?.remarks ?? '在线支付')
     }
     return order.payment_status === 0 ? fail('订单未支付') : ok({ payment_status: order.payment_status }, '已支付')
-  }),
+  })),
 
-  http.post('*/api/getAddressList', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getAddressList', signedIn((_, user) => {
     const list = ownAddresses(user).map(publicAddress)
     return ok([...list.filter((a) => a.is_default), ...list.filter((a) => !a.is_default)])
-  }),
+  })),
 
-  http.post('*/api/setDefaultAddress', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/setDefaultAddress', signedIn(async ({ request }, user) => {
     const id = Number((await body(request)).id)
     const mine = ownAddresses(user)
     if (!mine.some((a) => a.id === id)) return fail('地址不存在')
     mine.forEach((a) => (a.is_default = a.id === id))
     return ok(null, '设置成功')
-  }),
+  })),
 
-  http.post('*/api/deleteAddress', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/deleteAddress', signedIn(async ({ request }, user) => {
     const id = Number((await body(request)).id)
     const at = addresses.findIndex((a) => a.user_id === user.id && a.id === id)
     if (at < 0) return fail('地址不存在')
@@ -210,21 +191,17 @@ export const handlers = [
     const rest = ownAddresses(user)
     if (gone.is_default && rest.length) rest[0].is_default = true
     return ok(null, '删除成功')
-  }),
+  })),
 
   http.post('*/api/getAreaList', () => ok(regions)),
 
-  http.post('*/api/getAddressDetail', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getAddressDetail', signedIn(async ({ request }, user) => {
     const id = Number((await body(request)).id)
     const address = ownAddresses(user).find((a) => a.id === id)
     return address ? ok(publicAddress(address)) : fail('地址不存在')
-  }),
+  })),
 
-  http.post('*/api/saveAddress', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/saveAddress', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const text = (key: string) => String(sent[key] ?? '').trim()
     if (!text('name') || !text('detail')) return fail('请完善收货信息')
@@ -258,5 +235,5 @@ export const handlers = [
       address.is_default = false
     }
     return ok({ id: address.id }, '保存成功')
-  }),
+  })),
 ]

@@ -1,17 +1,12 @@
 // App downloads of the demo backend: the download address, the download log and the APK files,
 // small files made here and sent in chunks with their length, so a client sees real progress.
 import { http, HttpResponse, delay } from 'msw'
-import { authOf, body, fail, now, ok, requireUser } from '../envelope'
+import { body, fail, now, ok, signedIn } from '../envelope'
 import { apps, appById } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
+import { hash } from '../images'
 
 export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
 
 /** A few hundred KB, the same bytes for the same file every time. */
 export function apkBytes(file: string): Uint8Array {
@@ -33,26 +28,22 @@ export function apkBytes(file: string): Uint8Array {
 const CHUNK = 24 * 1024
 
 export const handlers = [
-  http.post('*/api/get_apk_download_url', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_apk_download_url', signedIn(async ({ request }, user) => {
     const app = appById((await body(request)).id)
     if (!app || app.status !== 1) return fail('应用不存在或已下架')
     const allowed = app.download_type === 0 || (app.download_type === 1 && Number(user.is_vip) === 1) || hasBoughtApp(user.id, app.id)
     if (!allowed) return fail(app.download_type === 1 ? '请开通会员后下载' : '请先购买该应用')
     return ok({ download_url: app.download_url })
-  }),
+  })),
 
-  http.post('*/api/add_download_record', async ({ request }) => {
-    const auth = authOf(request)
-    if (!auth.user) return auth.reply ?? fail('请先登录')
+  http.post('*/api/add_download_record', signedIn(async ({ request }, user) => {
     const { id, device_info } = await body(request)
     const app = appById(id)
     if (!app) return fail('应用不存在')
     app.download_count += 1
-    downloadRecords.push({ user_id: auth.user.id, app_id: app.id, device_info: String(device_info ?? '').slice(0, 120), time: now() })
+    downloadRecords.push({ user_id: user.id, app_id: app.id, device_info: String(device_info ?? '').slice(0, 120), time: now() })
     return ok(null, '记录成功')
-  }),
+  })),
 
   http.get('https://download.lumvale.test/apk/:file', ({ params }) => {
     const file = String(params.file)

@@ -2,9 +2,9 @@
 // shipping and the carriers' tracking.
 import { http } from 'msw'
 import Decimal from 'decimal.js'
-import { body, fail, now, ok, paged, requireUser } from '../envelope'
+import { beijingTime, body, fail, now, ok, paged, signedIn } from '../envelope'
 import type { DemoUser } from '../db'
-import { orders, serverTime, type DemoOrder } from '../data/commerce'
+import { orders, type DemoOrder } from '../data/commerce'
 import { categoryOf, goods, goodsById, nextGoodsId, onSale, type DemoGoods } from '../data/shop'
 import { carrierOf, startTracking, tracking } from '../data/merchant'
 
@@ -16,7 +16,7 @@ const PAID = new Set([1, 4, 5])
 function stats(user: DemoUser) {
   const mine = shopOrders(user)
   const paid = mine.filter((o) => PAID.has(o.payment_status))
-  const today = serverTime(now()).slice(0, 10)
+  const today = beijingTime(now()).slice(0, 10)
   const sum = (list: DemoOrder[]) => list.reduce((s, o) => s.plus(o.payment_amount || 0), new Decimal(0)).toFixed(2)
   const products = goods.filter((g) => g.user_id === user.id)
   const visitors = products.reduce((s, g) => s + g.views, 0)
@@ -61,14 +61,9 @@ function readProduct(sent: Record<string, any>): Partial<DemoGoods> | string {
 }
 
 export const handlers = [
-  http.post('*/api/geTmerchantStats', ({ request }) => {
-    const user = requireUser(request)
-    return user instanceof Response ? user : ok(stats(user))
-  }),
+  http.post('*/api/geTmerchantStats', signedIn((_, user) => ok(stats(user)))),
 
-  http.post('*/api/add_product', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/add_product', signedIn(async ({ request }, user) => {
     const product = readProduct(await body(request))
     if (typeof product === 'string') return fail(product)
     const at = now()
@@ -84,11 +79,9 @@ export const handlers = [
       collections: [],
     })
     return ok(null, '提交成功，等待审核')
-  }),
+  })),
 
-  http.post('*/api/edit_product', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_product', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const target = goodsById(sent.id)
     if (!target || target.user_id !== user.id) return fail('商品不存在')
@@ -97,28 +90,22 @@ export const handlers = [
     // An edited product is reviewed again.
     Object.assign(target, product, { audit_status: 0, reject_reason: '' })
     return ok(null, '修改成功，等待审核')
-  }),
+  })),
 
-  http.post('*/api/getMerchantOrderList', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getMerchantOrderList', signedIn(async ({ request }, user) => {
     const { status, page } = await body(request)
     const wanted = status === undefined || status === '' ? undefined : Number(status)
     const rows = shopOrders(user).filter((o) => wanted === undefined || o.payment_status === wanted)
     return ok(paged(rows.map(publicOrder), page, 6))
-  }),
+  })),
 
-  http.post('*/api/getMerchantOrderDetail', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getMerchantOrderDetail', signedIn(async ({ request }, user) => {
     const number = String((await body(request)).order_number ?? '')
     const order = shopOrders(user).find((o) => o.order_number === number)
     return order ? ok(publicOrder(order)) : fail('订单不存在')
-  }),
+  })),
 
-  http.post('*/api/deliverOrder', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/deliverOrder', signedIn(async ({ request }, user) => {
     const { order_number, tracking_number } = await body(request)
     const order = shopOrders(user).find((o) => o.order_number === String(order_number ?? ''))
     if (!order) return fail('订单不存在')
@@ -126,14 +113,12 @@ export const handlers = [
     const number = String(tracking_number ?? '').trim()
     if (!/^[A-Za-z0-9-]{6,32}$/.test(number)) return fail('请输入正确的物流单号')
     const at = now()
-    Object.assign(order, { payment_status: 5, tracking_number: number, delivery_time: serverTime(at) })
+    Object.assign(order, { payment_status: 5, tracking_number: number, delivery_time: beijingTime(at) })
     startTracking(number, at)
     return ok(null, '发货成功')
-  }),
+  })),
 
-  http.post('*/api/getExpress', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getExpress', signedIn(async ({ request }, user) => {
     const number = String((await body(request)).order_number ?? '')
     const order = orders.find((o) => o.order_number === number && (o.user_id === user.id || sellerOf(o) === user.id))
     if (!order) return fail('订单不存在')
@@ -147,5 +132,5 @@ export const handlers = [
       time: list[0].time,
       list,
     })
-  }),
+  })),
 ]

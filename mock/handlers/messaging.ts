@@ -1,12 +1,13 @@
 // Conversations, chat rooms, the socket chat and the notifications of the demo backend.
 import { http, HttpResponse, ws } from 'msw'
-import { authOf, body, fail, now, ok, paged, requireUser, serverTime } from '../envelope'
+import { body, fail, now, ok, paged, pick, signedIn, serverTime } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
 import { picture } from '../images'
 import { CHAT_SOCKET_URL } from '@/config'
 import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, type DemoMessage, type DemoRoom } from '../data/messaging'
 import { socketHandlers, socketRestHandlers } from './messagingSocket'
+import type { ChatMessage, ChatRoom, NotificationCounts, NotificationItem } from '@/usercentre'
 
 /** Pages of new and older history. */
 const NEW_PAGE = 20
@@ -14,15 +15,10 @@ const OLDER_PAGE = 15
 
 const localTime = (seconds: number) => serverTime(seconds * 1000)
 
-function messageRow(m: DemoMessage) {
+function messageRow(m: DemoMessage): ChatMessage & { room_id: number } {
   const sender = userById(m.sender_id)
   return {
-    id: m.id,
-    room_id: m.room_id,
-    sender_id: m.sender_id,
-    message_type: m.message_type,
-    content: m.content,
-    source: m.source,
+    ...pick(m, ['id', 'room_id', 'sender_id', 'message_type', 'content', 'source']),
     sender_avatar: sender?.avatar ?? '',
     sender_nickname: sender?.nickname ?? '',
     create_time: localTime(m.created),
@@ -31,7 +27,7 @@ function messageRow(m: DemoMessage) {
 }
 
 /** A conversation as the given member sees it. */
-function roomRow(room: DemoRoom, user: DemoUser) {
+function roomRow(room: DemoRoom, user: DemoUser): ChatRoom & { update_time_stamp: number } {
   const last = lastMessageOf(room.id)
   const peer = room.is_group ? undefined : userById(room.members.find((id) => id !== user.id))
   const time = last?.created ?? room.create_time_stamp
@@ -82,9 +78,7 @@ function privateRoomWith(user: DemoUser, peerId: number): DemoRoom | undefined {
 const asText = (content: unknown): string => (typeof content === 'string' ? content : JSON.stringify(content ?? ''))
 const SENDABLE = new Set(['text', 'image', 'map', 'voice', 'video'])
 
-async function send(request: Request, group: boolean) {
-  const user = requireUser(request)
-  if (user instanceof Response) return user
+async function send(request: Request, user: DemoUser, group: boolean) {
   const input = await body(request)
   const kind = String(input.message_type ?? 'text')
   if (!SENDABLE.has(kind)) return fail('不支持的消息类型')
@@ -114,45 +108,40 @@ export const handlers = [
     return file ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'audio/webm' } }) : new HttpResponse(null, { status: 404 })
   }),
 
-  http.post('*/api/getMessageList', ({ request }) => {
-    const auth = authOf(request)
-    if (!auth.user) return auth.reply ?? ok({ data: [] })
-    const user = auth.user
-    const list = rooms.filter((r) => r.members.includes(user.id) && !r.hidden.has(user.id)).map((r) => roomRow(r, user))
-    return ok({ data: list.sort((a, b) => b.update_time_stamp - a.update_time_stamp) })
-  }),
+  http.post(
+    '*/api/getMessageList',
+    signedIn(
+      (_, user) => {
+        const list = rooms.filter((r) => r.members.includes(user.id) && !r.hidden.has(user.id)).map((r) => roomRow(r, user))
+        return ok({ data: list.sort((a, b) => b.update_time_stamp - a.update_time_stamp) })
+      },
+      () => ok({ data: [] }),
+    ),
+  ),
 
-  http.post('*/api/topChatRoom', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/topChatRoom', signedIn(async ({ request }, user) => {
     const { room_id, is_top } = await body(request)
     const room = memberRoom(user, room_id)
     if (!room) return fail('会话不存在')
     if (Number(is_top) === 1) room.pinned.add(user.id)
     else room.pinned.delete(user.id)
     return ok(null, Number(is_top) === 1 ? '置顶成功' : '已取消置顶')
-  }),
+  })),
 
-  http.post('*/api/deleteChatRoom', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/deleteChatRoom', signedIn(async ({ request }, user) => {
     const room = memberRoom(user, (await body(request)).room_id)
     if (!room) return fail('会话不存在')
     room.hidden.add(user.id)
     return ok(null, '删除成功')
-  }),
+  })),
 
-  http.post('*/api/getChatRoomInfo', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getChatRoomInfo', signedIn(async ({ request }, user) => {
     const input = await body(request)
     const room = input.room_id !== undefined ? memberRoom(user, input.room_id) : privateRoomWith(user, Number(input.receiver_id))
     return room ? ok(roomRow(room, user)) : fail('会话不存在')
-  }),
+  })),
 
-  http.post('*/api/getChatMessages', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getChatMessages', signedIn(async ({ request }, user) => {
     const input = await body(request)
     const room = memberRoom(user, input.room_id)
     if (!room) return fail('会话不存在')
@@ -168,27 +157,29 @@ export const handlers = [
     const older = all.filter((m) => below === 0 || m.id < below).reverse()
     const rows = older.slice((page - 1) * OLDER_PAGE, page * OLDER_PAGE).reverse()
     return ok({ data: rows.map(messageRow) })
-  }),
+  })),
 
-  http.post('*/api/sendPrivateMessage', ({ request }) => send(request, false)),
-  http.post('*/api/sendGroupMessage', ({ request }) => send(request, true)),
+  http.post('*/api/sendPrivateMessage', signedIn(({ request }, user) => send(request, user, false))),
+  http.post('*/api/sendGroupMessage', signedIn(({ request }, user) => send(request, user, true))),
 
-  http.post('*/api/get_notifications_count', ({ request }) => {
-    const auth = authOf(request)
-    if (!auth.user) return auth.reply ?? ok({ totalUnreadCount: 0, typeUnreadCounts: [0, 0, 0, 0, 0], totalUnreadInfo: { content: '', create_time: '' } })
-    const mine = notifications.filter((n) => n.user_id === auth.user!.id)
-    const counts = [0, 1, 2, 3, 4].map((type) => mine.filter((n) => n.notification_type === type && !n.read).length)
-    const latest = mine.filter((n) => n.notification_type === 0).sort((a, b) => b.created - a.created)[0]
-    return ok({
-      totalUnreadCount: counts.reduce((sum, n) => sum + n, 0),
-      typeUnreadCounts: counts,
-      totalUnreadInfo: { content: latest ? latest.content.replace(/<[^>]*>/g, '') : '', create_time: latest ? localTime(latest.created) : '' },
-    })
-  }),
+  http.post(
+    '*/api/get_notifications_count',
+    signedIn(
+      (_, user) => {
+        const mine = notifications.filter((n) => n.user_id === user.id)
+        const counts = [0, 1, 2, 3, 4].map((type) => mine.filter((n) => n.notification_type === type && !n.read).length)
+        const latest = mine.filter((n) => n.notification_type === 0).sort((a, b) => b.created - a.created)[0]
+        return ok({
+          totalUnreadCount: counts.reduce((sum, n) => sum + n, 0),
+          typeUnreadCounts: counts,
+          totalUnreadInfo: { content: latest ? latest.content.replace(/<[^>]*>/g, '') : '', create_time: latest ? localTime(latest.created) : '' },
+        } satisfies NotificationCounts)
+      },
+      () => ok({ totalUnreadCount: 0, typeUnreadCounts: [0, 0, 0, 0, 0], totalUnreadInfo: { content: '', create_time: '' } }),
+    ),
+  ),
 
-  http.post('*/api/get_notifications_list', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_notifications_list', signedIn(async ({ request }, user) => {
     const { type, page } = await body(request)
     const rows = notifications
       .filter((n) => n.user_id === user.id && n.notification_type === Number(type))
@@ -198,23 +189,17 @@ export const handlers = [
     reply.data.forEach((n) => (n.read = true))
     return ok({
       ...reply,
-      data: reply.data.map((n) => {
+      data: reply.data.map((n): NotificationItem => {
         const sender = db.users.find((u) => u.id === n.sender_id)
         return {
           avatar: sender?.avatar ?? picture('system-notice', 160, 160, '系', 'avatar'),
-          sender_id: n.sender_id,
           nickname: n.notification_type === 0 ? '系统通知' : sender?.nickname ?? '',
           create_timestamp: n.created,
-          content: n.content,
-          notification_type: n.notification_type,
-          type: n.type,
-          other_id: n.other_id,
-          url: n.url,
-          url_type: n.url_type,
+          ...pick(n, ['sender_id', 'content', 'notification_type', 'type', 'other_id', 'url', 'url_type']),
         }
       }),
     })
-  }),
+  })),
 
   ...socketRestHandlers,
   ...socketHandlers(ws.link(CHAT_SOCKET_URL)),

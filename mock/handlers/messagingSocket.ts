@@ -1,24 +1,21 @@
 // The older socket chat: its two request endpoints and the socket server, one shared room.
 import { http, type WebSocketLink } from 'msw'
-import { body, fail, now, ok } from '../envelope'
-import { db } from '../db'
+import { authOfToken, body, fail, now, ok } from '../envelope'
 import { userById } from '../data/posts'
+import type { SocketRow } from '@/usercentre'
 
-interface SocketRow {
+interface StoredRow extends Required<SocketRow> {
   id: number
-  room_id: number
   user_id: number
-  avatar: string
-  nickname: string
-  message_content: string
+  room_id: number
   created: number
 }
 
 const SOCKET_ROOMS = [{ id: 1, name: '开发者交流群', type: 'group' }]
-const rows: SocketRow[] = []
+const rows: StoredRow[] = []
 let seq = 0
 
-function addRow(roomId: number, userId: number, text: string): SocketRow {
+function addRow(roomId: number, userId: number, text: string): StoredRow {
   const user = userById(userId)
   const row = { id: ++seq, room_id: roomId, user_id: userId, avatar: user?.avatar ?? '', nickname: user?.nickname ?? '', message_content: text, created: now() }
   rows.push(row)
@@ -31,7 +28,7 @@ function addRow(roomId: number, userId: number, text: string): SocketRow {
   [1002, '有的，在第三章'],
 ].forEach(([user, text]) => addRow(1, user as number, text as string))
 
-const publicRow = ({ created: _created, room_id: _room, ...row }: SocketRow) => row
+const publicRow = ({ created: _created, room_id: _room, ...row }: StoredRow) => row
 
 export const socketRestHandlers = [
   http.post('*/api/get_chat_room_info', async ({ request }) => {
@@ -52,9 +49,7 @@ export const socketRestHandlers = [
 export function socketHandlers(link: WebSocketLink) {
   return [
     link.addEventListener('connection', ({ client }) => {
-      const token = new URL(client.url).searchParams.get('token') ?? ''
-      const session = db.sessions.get(token)
-      const userId = session && session.expires >= Date.now() ? session.userId : 0
+      const userId = authOfToken(new URL(client.url).searchParams.get('token') ?? '').user?.id ?? 0
       client.addEventListener('message', (event) => {
         const text = String(event.data)
         if (text === 'ping') return client.send('pong')

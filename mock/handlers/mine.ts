@@ -1,13 +1,13 @@
 // The signed-in user's own content: collected apps and posts, and the demo account's reviews and
 // comments that its "my comments" page lists.
 import { http } from 'msw'
-import { body, now, ok, paged, requireUser } from '../envelope'
+import { body, now, ok, paged, signedIn } from '../envelope'
 import { apps, appCard } from '../data/apps'
 import { postCard, posts } from '../data/posts'
 import { comments, nextCommentId } from '../data/postBodies'
 import { picture } from '../images'
-import { appComments, collections } from './appDetail'
-import { collects } from './posts'
+import { appComments, collections, newRating, reviewerOf } from './appDetail'
+import { collects, setOf } from './posts'
 import { DEMO_USER } from './shell'
 
 const DEMO = DEMO_USER.id
@@ -15,18 +15,7 @@ const DEMO = DEMO_USER.id
 // Twelve collected apps (more than one page's worth of ten) and a handful of posts, all away from
 // the records the app and post pages' own demos start from.
 for (const app of apps.slice(-12)) collections.add(`${DEMO}:${app.id}`)
-for (const id of [5010, 5012, 5014, 5016, 5018]) (collects.get(id) ?? collects.set(id, new Set()).get(id)!).add(DEMO)
-
-const badge = {
-  user_id: DEMO,
-  nickname: DEMO_USER.nickname,
-  avatar: DEMO_USER.avatar,
-  is_vip: DEMO_USER.is_vip,
-  vip_level: DEMO_USER.vip_level,
-  group_name: DEMO_USER.group_name,
-  group_color: DEMO_USER.group_color,
-  group_css: DEMO_USER.group_css,
-}
+for (const id of [5010, 5012, 5014, 5016, 5018]) setOf(collects, id).add(DEMO)
 
 // [app counted from the end of the list, rating, text, pictures]
 const REVIEWS: [number, number, string, number][] = [
@@ -38,21 +27,18 @@ const REVIEWS: [number, number, string, number][] = [
 REVIEWS.forEach(([appIndex, rating, content, pictures], i) => {
   const app = apps[apps.length - appIndex]
   if (!app) return
-  appComments.push({
-    ...badge,
-    id: 90000 + i,
-    application_id: app.id,
-    app_icon_url: app.icon_url,
-    appname: app.name,
-    rating,
-    content,
-    images: Array.from({ length: pictures }, (_, n) => picture(`my-review-${i}-${n}`, 400, 400, '截图')),
-    client_info: { deviceBrand: 'Xiaomi' },
-    create_timestamp: now() - (i + 1) * 7200,
-    comment_count: i,
-    thumbs_count: 3 + i * 2,
-    status: 1,
-  })
+  appComments.push(
+    newRating(app, reviewerOf(DEMO_USER), {
+      id: 90000 + i,
+      rating,
+      content,
+      images: Array.from({ length: pictures }, (_, n) => picture(`my-review-${i}-${n}`, 400, 400, '截图')),
+      client_info: { deviceBrand: 'Xiaomi' },
+      create_timestamp: now() - (i + 1) * 7200,
+      comment_count: i,
+      thumbs_count: 3 + i * 2,
+    }),
+  )
 })
 
 const COMMENTS: [number, string][] = [
@@ -79,19 +65,15 @@ COMMENTS.forEach(([postId, content], i) => {
 })
 
 export const handlers = [
-  http.post('*/api/get_user_collection_apps', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_collection_apps', signedIn(async ({ request }, user) => {
     const rows = apps.filter((app) => collections.has(`${user.id}:${app.id}`)).map(appCard)
     return ok(paged(rows, (await body(request)).page))
-  }),
+  })),
 
-  http.post('*/api/get_user_collect_posts', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_collect_posts', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const owner = Number(sent.user_id) || user.id
     const rows = posts.filter((post) => post.status === 1 && collects.get(post.id)?.has(owner)).map(postCard)
     return ok(paged(rows, sent.page))
-  }),
+  })),
 ]

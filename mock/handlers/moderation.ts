@@ -1,13 +1,14 @@
 // The moderation console's side of the demo: content waiting for review in every queue, the
 // service's statistics, and decisions that the server refuses without the right.
 import { http } from 'msw'
-import { body, fail, now, ok, paged, requireUser } from '../envelope'
+import { body, fail, now, ok, paged, pick, signedIn } from '../envelope'
+import type { AuditPermissions } from '@/shell'
 import { db, demoUser, type DemoUser } from '../db'
 import { picture } from '../images'
-import { badgeOf, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
+import { badgeOf, newPost, postById, postCard, posts, userById, demoUsers, type DemoPost } from '../data/posts'
 import { comments, nextCommentId, type DemoComment } from '../data/postBodies'
 import { apps, appCard, type DemoApp } from '../data/apps'
-import { appComments, type DemoAppComment } from './appDetail'
+import { appComments, newRating, reviewerOf, type DemoAppComment } from './appDetail'
 import { categoryOf, goods, nextGoodsId, type DemoGoods } from '../data/shop'
 
 /** Posts and post comments waiting for review (the live ones are 1, deleted ones 0). */
@@ -42,16 +43,13 @@ const POST_SEEDS: [plate: number, title: string, text: string][] = [
 ]
 
 function seedPendingPosts(): DemoPost[] {
-  const template = posts[0]
   return POST_SEEDS.map(([plate, title, text], i) => {
     const id = 5901 + i
-    const writer = demoUsers[(i * 3) % demoUsers.length]
     const images = i % 3 === 0 ? [picture(`pending-post-${id}`, 600, 600, title.slice(0, 4))] : []
     const created = now() - (i + 1) * 1700
-    return {
-      ...template,
+    return newPost({
       id,
-      user_id: writer.id,
+      user_id: demoUsers[(i * 3) % demoUsers.length].id,
       plate_id: plate,
       title,
       content_text: text,
@@ -59,16 +57,8 @@ function seedPendingPosts(): DemoPost[] {
       content_images: images,
       create_timestamp: created,
       update_timestamp: created,
-      last_comment_user_id: null,
-      appreciation_money: 0,
-      is_new: 1,
-      top: 0,
-      heat: 0,
-      view_count: 0,
-      comment_count: 0,
-      collect_count: 0,
       status: AWAITING,
-    }
+    })
   })
 }
 posts.push(...seedPendingPosts())
@@ -131,24 +121,17 @@ const RATING_TEXTS = ['好用，界面清爽。', '广告太多了，体验很�
 for (let i = 0; i < 12; i++) {
   const app = apps.filter((a) => a.status === 1)[i * 3]
   const writer = demoUsers[(i * 7 + 1) % demoUsers.length]
-  const pending: DemoAppComment = {
-    ...badgeOf(writer, ''),
-    vip_level: writer.vip_level,
-    user_id: writer.id,
-    id: 70001 + i,
-    application_id: app.id,
-    app_icon_url: app.icon_url,
-    appname: app.name,
-    rating: [5, 1, 2, 5, 4, 3][i % 6],
-    content: RATING_TEXTS[i % RATING_TEXTS.length],
-    images: i % 5 === 2 ? [picture(`pending-rating-${i}`, 400, 400, '截图')] : [],
-    client_info: { deviceBrand: 'HUAWEI' },
-    create_timestamp: now() - (i + 1) * 1300,
-    comment_count: 0,
-    thumbs_count: 0,
-    status: 0,
-  }
-  appComments.push(pending)
+  appComments.push(
+    newRating(app, { ...reviewerOf(writer), level: writer.level }, {
+      id: 70001 + i,
+      rating: [5, 1, 2, 5, 4, 3][i % 6],
+      content: RATING_TEXTS[i % RATING_TEXTS.length],
+      images: i % 5 === 2 ? [picture(`pending-rating-${i}`, 400, 400, '截图')] : [],
+      client_info: { deviceBrand: 'HUAWEI' },
+      create_timestamp: now() - (i + 1) * 1300,
+      status: 0,
+    }),
+  )
 }
 
 // Other sellers' new listings, so the goods queue has more than the merchant's own two.
@@ -182,27 +165,18 @@ for (const [i, [name, price, category]] of PENDING_GOODS.entries()) {
   })
 }
 
-/** The signed-in reviewer when the flag is granted, else the reply to send. */
-function reviewerFor(request: Request, flag: string): DemoUser | Response {
-  const user = requireUser(request)
-  if (user instanceof Response) return user
-  if (!mayReview(user, flag)) return fail('您没有该审核权限')
-  return user
-}
+/** A queue's endpoint: only a signed-in reviewer granted the queue's flag reaches `handle`. */
+const reviewing = (flag: keyof AuditPermissions, handle: (request: Request) => Promise<Response>) =>
+  signedIn(({ request }, user) => (mayReview(user, flag) ? handle(request) : fail('您没有该审核权限')))
 
-export function mayReview(user: DemoUser | null | undefined, flag: string): boolean {
+export function mayReview(user: DemoUser | null | undefined, flag: keyof AuditPermissions): boolean {
   return Boolean(user?.audit && user.audit_permissions?.[flag])
 }
 
 const commentRow = (c: DemoComment) => {
   const post = postById(c.post_id)
   return {
-    id: c.id,
-    post_id: c.post_id,
-    user_id: c.user_id,
-    content: c.content,
-    images: c.images,
-    create_timestamp: c.create_timestamp,
+    ...pick(c, ['id', 'post_id', 'user_id', 'content', 'images', 'create_timestamp']),
     ...badgeOf(userById(c.user_id), '已注销用户'),
     post_title: post?.title ?? '',
     post_content: post?.content_text ?? '',
@@ -214,7 +188,7 @@ const commentRow = (c: DemoComment) => {
 const goodsRow = (g: DemoGoods) => ({ ...g, images: g.images_array[0] ?? '', category_name: categoryOf(g.category_id)?.sub.name ?? '' })
 
 interface Queue<T> {
-  flag: string
+  flag: keyof AuditPermissions
   pending: () => T[]
   row: (item: T) => unknown
   decide: (item: T, status: number, reason: string) => boolean
@@ -223,22 +197,18 @@ interface Queue<T> {
 
 function queue<T>(list: string, decide: string, q: Queue<T>) {
   return [
-    http.post(`*/api/${list}`, async ({ request }) => {
-      const user = reviewerFor(request, q.flag)
-      if (user instanceof Response) return user
+    http.post(`*/api/${list}`, reviewing(q.flag, async (request) => {
       const { page } = await body(request)
       const view = paged(q.pending(), page)
       return ok({ ...view, data: view.data.map(q.row) })
-    }),
-    http.post(`*/api/${decide}`, async ({ request }) => {
-      const user = reviewerFor(request, q.flag)
-      if (user instanceof Response) return user
+    })),
+    http.post(`*/api/${decide}`, reviewing(q.flag, async (request) => {
       const { id, status, audit_text } = await body(request)
       const item = q.find(id)
       if (!item) return fail('该内容已审核或不存在')
       if (!q.decide(item, Number(status), String(audit_text ?? ''))) return fail('审核状态无效')
       return ok(null, Number(status) === 1 ? '审核通过' : '已驳回')
-    }),
+    })),
   ]
 }
 
@@ -296,9 +266,7 @@ export const handlers = [
     },
   }),
 
-  http.post('*/api/get_apps_statistics', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_apps_statistics', signedIn((_, user) => {
     if (!user.audit) return fail('您没有审核权限')
     const live = posts.filter((p) => p.status === 1)
     const today = now() - 86400
@@ -323,5 +291,5 @@ export const handlers = [
       },
       traffic: { appViews: 356210, appDownloads: 150220, articleViews: 98231 },
     })
-  }),
+  })),
 ]

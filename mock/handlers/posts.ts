@@ -2,8 +2,8 @@
 // comment threads, follows, the editor's placeholder pictures and the server's link page.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { body, fail, now, ok, paged, requireUser, viewerOf } from '../envelope'
-import type { DemoUser } from '../db'
+import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
+import { toggle, type DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
 import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
@@ -17,7 +17,7 @@ export const likes = new Map<number, Set<number>>()
 export const collects = new Map<number, Set<number>>()
 export const rewards = new Map<number, { user_id: number; avatar: string }[]>()
 export const postViews: { post_id: number; device_info: string; view_duration: number }[] = []
-const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
+export const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
 
 const VIP_DISCOUNT: Record<string, number> = { 白银会员: 0.9, 黄金会员: 0.8, 钻石会员: 0.75 }
 const discountOf = (user: DemoUser | null) => (user?.is_vip && user.vip_level ? (VIP_DISCOUNT[user.vip_level.name] ?? 1) : 1)
@@ -106,13 +106,11 @@ registerOrderItem(0, (id, user) => {
 
 /** A post action that needs an account and a live post. */
 const onPost = (endpoint: string, act: (post: DemoPost, user: DemoUser, sent: Record<string, any>) => Response) =>
-  http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = livePost(sent.id)
     return post ? act(post, user, sent) : fail('帖子不存在或已被删除')
-  })
+  }))
 
 
 /** A short tune as 8 kHz mono WAV, so the demo's music players have something to play. */
@@ -212,12 +210,10 @@ const liveComment = (id: unknown) => comments.find((c) => c.id === Number(id) &&
 
 /** A comment action that needs an account and a live comment. */
 const onComment = (endpoint: string, act: (comment: DemoComment, user: DemoUser) => Response) =>
-  http.post(`*/api/${endpoint}`, async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post(`*/api/${endpoint}`, signedIn(async ({ request }, user) => {
     const comment = liveComment((await body(request)).id)
     return comment ? act(comment, user) : fail('评论不存在或已被删除')
-  })
+  }))
 
 const commentHandlers = [
   http.post('*/api/posts_comment_list', async ({ request }) => {
@@ -238,9 +234,7 @@ const commentHandlers = [
     return ok({ ...page, data: page.data.map((c) => commentRecord(c, viewer, post, true)) })
   }),
 
-  http.post('*/api/posts_comment', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/posts_comment', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const post = livePost(sent.post_id)
     if (!post) return fail('帖子不存在或已被删除')
@@ -266,12 +260,10 @@ const commentHandlers = [
     comments.push(comment)
     post.comment_count += 1
     return ok(commentRecord(comment, user, post, false), '评论成功')
-  }),
+  })),
 
   onComment('comments_like', (comment, user) => {
-    const on = !comment.likes.has(user.id)
-    if (on) comment.likes.add(user.id)
-    else comment.likes.delete(user.id)
+    const on = toggle(comment.likes, user.id)
     return ok(null, on ? '点赞成功' : '已取消点赞')
   }),
 
@@ -316,19 +308,13 @@ export const handlers = [
   }),
 
   onPost('posts_like', (post, user) => {
-    const set = setOf(likes, post.id)
-    const on = !set.has(user.id)
-    if (on) set.add(user.id)
-    else set.delete(user.id)
+    const on = toggle(setOf(likes, post.id), user.id)
     post.link_count += on ? 1 : -1
     return ok(null, on ? '点赞成功' : '已取消点赞')
   }),
 
   onPost('posts_collect', (post, user) => {
-    const set = setOf(collects, post.id)
-    const on = !set.has(user.id)
-    if (on) set.add(user.id)
-    else set.delete(user.id)
+    const on = toggle(setOf(collects, post.id), user.id)
     return ok(null, on ? '收藏成功' : '已取消收藏')
   }),
 
@@ -361,18 +347,13 @@ export const handlers = [
     return ok(null, post.heat ? '已设为热门' : '已取消热门')
   }),
 
-  http.post('*/api/user_follow', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/user_follow', signedIn(async ({ request }, user) => {
     const target = userById((await body(request)).user_id)
     if (!target) return fail('用户不存在')
     if (target.id === user.id) return fail('不能关注自己')
-    const key = `${user.id}:${target.id}`
-    const on = !follows.has(key)
-    if (on) follows.add(key)
-    else follows.delete(key)
+    const on = toggle(follows, `${user.id}:${target.id}`)
     return ok({ follow_status: followStatus(user.id, target.id) }, on ? '关注成功' : '已取消关注')
-  }),
+  })),
 
   ...commentHandlers,
 

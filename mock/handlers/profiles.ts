@@ -1,6 +1,6 @@
 // Users' public pages, fans and follows, a user's posts and the browsing history.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser, viewerOf } from '../envelope'
+import { body, fail, ok, paged, pick, signedIn, viewerOf } from '../envelope'
 import { db } from '../db'
 import { followStatus } from '../data/postBodies'
 import { postById, posts, postCard } from '../data/posts'
@@ -18,23 +18,10 @@ export const handlers = [
     const extra = extrasOf(user)
     const viewer = viewerId(request)
     return ok({
-      id: user.id,
-      username: user.username,
-      nickname: user.nickname,
-      avatar: user.avatar,
-      userbg: user.userbg,
-      sex: user.sex,
-      personal_signature: user.personal_signature,
+      ...pick(user, ['id', 'username', 'nickname', 'avatar', 'userbg', 'sex', 'personal_signature', 'is_vip', 'vip_level', 'level', 'group_name', 'group_color', 'group_css', 'money']),
       create_time: extra.create_time,
       appname: 'Lumvale',
-      is_vip: user.is_vip,
-      vip_level: user.vip_level,
-      level: user.level,
-      group_name: user.group_name,
-      group_color: user.group_color,
-      group_css: user.group_css,
       login_records: { location: extra.location },
-      money: user.money,
       money_name: user.currency_name,
       follow_count: followedBy(user.id).length,
       fans_count: followersOf(user.id).length,
@@ -69,9 +56,7 @@ export const handlers = [
     return ok({ ...page, data: page.data.map(postCard) })
   }),
 
-  http.post('*/api/get_view_logs', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_view_logs', signedIn(async ({ request }, user) => {
     const { type, page } = await body(request)
     const [postIds, appIds] = viewLogs.get(user.id) ?? [[], []]
     if (Number(type) === 1) {
@@ -80,12 +65,10 @@ export const handlers = [
     }
     const rows = postIds.map(postById).filter((p) => p !== undefined).map(postCard)
     return ok(paged(rows, page, 5))
-  }),
+  })),
 
-  http.post('*/api/empty_browsing_history', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/empty_browsing_history', signedIn((_, user) => {
     viewLogs.set(user.id, [[], []])
     return ok(null, '清空成功')
-  }),
+  })),
 ]

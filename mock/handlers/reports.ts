@@ -1,6 +1,7 @@
 // Reports: the reasons for each kind of reported thing, filing a report, and the user's history.
 import { http } from 'msw'
-import { body, fail, ok, paged, requireUser, serverTime } from '../envelope'
+import type { ReportRecord } from '@/circles'
+import { body, fail, ok, paged, signedIn, serverTime } from '../envelope'
 
 const REASONS: Record<number, string[]> = {
   0: ['广告引流', '色情低俗', '违法违规', '抄袭搬运', '标题党', '其他'],
@@ -9,14 +10,10 @@ const REASONS: Record<number, string[]> = {
   3: ['含有病毒或恶意代码', '无法安装或运行', '侵犯版权', '与描述不符', '其他'],
 }
 
-export interface DemoReport {
+export interface DemoReport extends ReportRecord {
   user_id: number
-  type: number
   target_id: string
-  create_time: string
   status: number
-  report_reason: string
-  action_taken: string
 }
 
 const stamp = (secondsAgo: number) => {
@@ -36,9 +33,7 @@ export const handlers = [
     return ok((REASONS[type] ?? []).map((description, i) => ({ id: type * 10 + i + 1, description })))
   }),
 
-  http.post('*/api/report_content', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/report_content', signedIn(async ({ request }, user) => {
     const { type, id, content } = await body(request)
     const kind = Number(type)
     const reason = String(content ?? '').trim()
@@ -47,12 +42,10 @@ export const handlers = [
     if (reason.length > 200) return fail('举报理由不能超过200个字')
     reports.unshift({ user_id: user.id, type: kind, target_id: String(id), create_time: stamp(0), status: 0, report_reason: reason, action_taken: '' })
     return ok(null, '举报成功，我们会尽快处理')
-  }),
+  })),
 
-  http.post('*/api/get_report_list', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_report_list', signedIn(async ({ request }, user) => {
     const rows = reports.filter((r) => r.user_id === user.id).map(({ type, create_time, status, report_reason, action_taken }) => ({ type, create_time, status, report_reason, action_taken }))
     return ok(paged(rows, (await body(request)).page))
-  }),
+  })),
 ]

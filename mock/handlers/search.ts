@@ -1,6 +1,6 @@
 // Search over the seeded posts, apps, users and goods, hot words, suggestions, and the coin board.
 import { http } from 'msw'
-import { authOf, body, ok } from '../envelope'
+import { body, ok, signedIn } from '../envelope'
 import { db } from '../db'
 import { picture } from '../images'
 import { appCard, apps } from '../data/apps'
@@ -22,6 +22,10 @@ function searchAll(raw: string, viewerId: number) {
     user_list: { data: db.users.filter((u) => contains(u.nickname, keyword) || contains(u.username, keyword)).slice(0, 20).map((u) => userRow(u, viewerId)) },
     goods_list: { data: goods.filter((g) => onSale(g) && contains(g.name, keyword)).slice(0, 20).map(listGoods) },
   }
+}
+
+async function search(request: Request, viewerId: number) {
+  return ok(searchAll(String((await body(request)).keywords ?? ''), viewerId))
 }
 
 function suggest(keyword: string): string[] {
@@ -56,11 +60,13 @@ export const handlers = [
     return ok(keyword ? suggest(keyword) : [])
   }),
 
-  http.post('*/api/search', async ({ request }) => {
-    const auth = authOf(request)
-    if (!auth.user && auth.reply) return auth.reply
-    return ok(searchAll(String((await body(request)).keywords ?? ''), auth.user?.id ?? 0))
-  }),
+  http.post(
+    '*/api/search',
+    signedIn(
+      (info, user) => search(info.request, user.id),
+      (info) => search(info.request, 0),
+    ),
+  ),
 
   http.post('*/api/get_user_money_ranking_list', () => ok(ranking())),
 ]

@@ -1,7 +1,7 @@
 // The storefront of the demo backend: banners, notice, categories, collections, goods lists,
 // goods detail, views and viewed goods; goods orders go through `PreCreateOrder`.
 import { http } from 'msw'
-import { authOf, body, fail, ok, paged, requireUser } from '../envelope'
+import { body, fail, ok, paged, signedIn, viewerOf } from '../envelope'
 import { picture } from '../images'
 import { expansion } from './shell'
 import { registerOrderItem } from './commerce'
@@ -89,7 +89,7 @@ export const handlers = [
 
   http.post('*/api/get_goods_list', async ({ request }) => {
     const sent = await body(request)
-    const viewer = authOf(request).user?.id
+    const viewer = viewerOf(request)?.id
     if (sent.user_id !== undefined) {
       // The merchant's own products, every review state; another user's shop shows what is on sale.
       const owner = Number(sent.user_id)
@@ -113,7 +113,7 @@ export const handlers = [
 
   http.post('*/api/get_goods_detail', async ({ request }) => {
     const { id, limit } = await body(request)
-    const viewer = authOf(request).user?.id
+    const viewer = viewerOf(request)?.id
     const g = goodsById(id)
     if (!g || !visibleTo(g, viewer)) return fail('商品不存在或已下架')
     g.views++
@@ -130,7 +130,7 @@ export const handlers = [
   }),
 
   http.post('*/api/product_view', async ({ request }) => {
-    const user = authOf(request).user
+    const user = viewerOf(request)
     const { product_id } = await body(request)
     const g = goodsById(product_id)
     if (user && g) {
@@ -140,10 +140,8 @@ export const handlers = [
     return ok(null)
   }),
 
-  http.post('*/api/getMyViewedGoods', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/getMyViewedGoods', signedIn(async ({ request }, user) => {
     const rows = [...(viewedGoods.get(user.id) ?? [])].reverse().map(goodsById).filter((g): g is DemoGoods => !!g && onSale(g))
     return ok(paged(rows.map(listGoods), (await body(request)).page, 6))
-  }),
+  })),
 ]

@@ -1,7 +1,7 @@
 // Daily sign-in and its ranking, tasks, user levels, the VIP centre, VIP packages and the mine
 // tab's service grid.
 import { http } from 'msw'
-import { body, fail, ok, requireUser } from '../envelope'
+import { body, fail, ok, signedIn } from '../envelope'
 import { db } from '../db'
 import { registerOrderItem } from './commerce'
 import {
@@ -38,9 +38,7 @@ registerOrderItem(4, (id) => {
 export const handlers = [
   http.post('*/api/get_user_service_items', () => ok(SERVICE_ITEMS)),
 
-  http.post('*/api/get_user_sign_info', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_sign_info', signedIn((_, user) => {
     const state = stateOf(user.id)
     return ok({
       money_name: user.currency_name,
@@ -50,11 +48,9 @@ export const handlers = [
       is_sign: state.lastDay === dayKey() ? 1 : 0,
       sign_list: SIGN_REWARDS.map((money) => ({ money })),
     })
-  }),
+  })),
 
-  http.post('*/api/user_sign_in', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/user_sign_in', signedIn((_, user) => {
     const state = stateOf(user.id)
     if (state.lastDay === dayKey()) return fail('今天已经签到过了，明天再来吧')
     const continuous = state.lastDay === dayKey(Date.now() - 86_400_000) ? state.continuous + 1 : 1
@@ -76,7 +72,7 @@ export const handlers = [
       },
       '签到成功',
     )
-  }),
+  })),
 
   http.post('*/api/get_sign_ranking', () => {
     const rows = [...signStates.entries()]
@@ -87,23 +83,17 @@ export const handlers = [
     return ok(rows)
   }),
 
-  http.post('*/api/get_task_list', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_task_list', signedIn((_, user) => {
     return ok(TASKS.map((task) => taskInfo(task, user.id)))
-  }),
+  })),
 
-  http.post('*/api/get_task_detail', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_task_detail', signedIn(async ({ request }, user) => {
     const id = Number((await body(request)).task_id)
     const task = TASKS.find((t) => t.id === id)
     return task ? ok(taskInfo(task, user.id)) : fail('任务不存在')
-  }),
+  })),
 
-  http.post('*/api/get_user_group', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_group', signedIn((_, user) => {
     const exp = userExp.get(user.id) ?? 0
     const list = USER_LEVELS.map((level, at) => {
       const start = at === 0 ? 0 : USER_LEVELS[at - 1].exp_max
@@ -119,11 +109,9 @@ export const handlers = [
     const current = Math.max(0, list.findIndex((level) => exp < level.exp_max))
     const at = exp >= USER_LEVELS[USER_LEVELS.length - 1].exp_max ? list.length - 1 : current
     return ok({ list, user_info: { exp, current_level: at }, binarySearchLevel: list[at] })
-  }),
+  })),
 
-  http.post('*/api/get_user_vip_level', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_user_vip_level', signedIn((_, user) => {
     const exp = vipExp.get(user.id) ?? 0
     const current = Math.max(0, VIP_LEVELS.findIndex((level) => exp < level.exp_max))
     const level_list = VIP_LEVELS.map((level, at) => ({
@@ -139,7 +127,7 @@ export const handlers = [
       privilege_list: level.privileges,
     }))
     return ok({ level_list, user_current_level: current, vip_time: user.vip_time, is_vip: user.is_vip ? 1 : 0, open_vip_type: vipCentre.layout })
-  }),
+  })),
 
   http.post('*/api/get_vip_package', () => ok({ vip: VIP_PACKAGES, privilege: VIP_PRIVILEGE_GRID })),
 ]

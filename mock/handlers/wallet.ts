@@ -2,7 +2,7 @@
 // withdrawal requests; a paid recharge fills the balance with its bonus.
 import { http } from 'msw'
 import Decimal from 'decimal.js'
-import { body, fail, now, ok, requireUser } from '../envelope'
+import { body, fail, now, ok, signedIn } from '../envelope'
 import { db } from '../db'
 import { addCoinRecord, addWithdrawal, coinRecords, rechargeConfig, withdrawalAccounts, withdrawals } from '../data/wallet'
 import { registerOrderPaid } from './commerce'
@@ -22,15 +22,11 @@ registerOrderPaid(3, (order) => {
 })
 
 export const handlers = [
-  http.post('*/api/get_recharge_config', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_recharge_config', signedIn((_, user) => {
     return ok({ ...rechargeConfig })
-  }),
+  })),
 
-  http.post('*/api/exchange', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/exchange', signedIn(async ({ request }, user) => {
     const { amount, type } = await body(request)
     const value = amountOf(amount)
     if (!value) return fail('请输入正确的兑换数量')
@@ -55,11 +51,9 @@ export const handlers = [
       return ok(null, '兑换成功')
     }
     return fail('兑换类型错误')
-  }),
+  })),
 
-  http.post('*/api/goldcoins_details', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/goldcoins_details', signedIn(async ({ request }, user) => {
     const sent = await body(request)
     const mine = coinRecords.filter((r) => r.user_id === user.id).sort((a, b) => b.create_time_stamp - a.create_time_stamp)
     const limit = Math.min(50, Math.max(1, Number(sent.limit) || 10))
@@ -83,18 +77,14 @@ export const handlers = [
       total_income: income,
       total_expense: expense,
     })
-  }),
+  })),
 
-  http.post('*/api/get_withdrawal_account', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_withdrawal_account', signedIn((_, user) => {
     const account = withdrawalAccounts.get(user.id)
     return ok(account ? { ...account } : null)
-  }),
+  })),
 
-  http.post('*/api/edit_withdrawal_account', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/edit_withdrawal_account', signedIn(async ({ request }, user) => {
     const { name, phone, qrcode } = await body(request)
     const text = (value: unknown) => String(value ?? '').trim()
     if (!text(name)) return fail('请输入真实姓名')
@@ -102,11 +92,9 @@ export const handlers = [
     if (!/^(https?:|data:image\/)/.test(text(qrcode))) return fail('请上传收款码')
     withdrawalAccounts.set(user.id, { name: text(name).slice(0, 30), phone: text(phone), qrcode: text(qrcode) })
     return ok(null, '保存成功')
-  }),
+  })),
 
-  http.post('*/api/submit_withdrawal_record', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/submit_withdrawal_record', signedIn(async ({ request }, user) => {
     const value = amountOf((await body(request)).amount)
     if (!value) return fail('请输入正确的提现金额')
     if (!withdrawalAccounts.has(user.id)) return fail('请先添加提现账户')
@@ -117,11 +105,9 @@ export const handlers = [
     user.balance = money(new Decimal(user.balance).minus(value))
     addWithdrawal({ user_id: user.id, create_time_stamp: now(), status: 0, amount: money(value), actual_amount: money(value.minus(fee)), reject_reason: '' })
     return ok(null, '提现申请已提交')
-  }),
+  })),
 
-  http.post('*/api/get_withdrawal_record', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+  http.post('*/api/get_withdrawal_record', signedIn(async ({ request }, user) => {
     const { page, status } = await body(request)
     const size = 10
     const current = Math.max(1, Number(page) || 1)
@@ -133,5 +119,5 @@ export const handlers = [
       data: rows.slice((current - 1) * size, current * size).map(({ user_id: _u, create_time_stamp: _s, ...w }) => w),
       has_more: current * size < rows.length,
     })
-  }),
+  })),
 ]

@@ -6,10 +6,8 @@ import { bootApp } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import { createOrder, creatingOrder } from './order'
 
-const signedIn = { userid: '1001', usertoken: 'token-x' }
-
 async function boot() {
-  return bootApp({ storage: signedIn, route: 'pages/user/changeTheme' })
+  return bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
 }
 
 describe('createOrder', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '@mock/db'
 import { apps } from '@mock/data/apps'
 import { bootApp } from '@/test/harness'
 import { navigateBack } from '@/framework'
@@ -7,7 +6,7 @@ import { navigateBack } from '@/framework'
 describe('buying an app', () => {
   it('goes from the price on the app page through checkout and back to "下载"', async () => {
     const paid = apps.find((a) => a.download_type === 2 && a.status === 1)!
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+    const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
     await app.open(`/pages/application/query_app?id=${paid.id}`)
     const label = `${paid.price}${paid.currency_name}`
     await app.waitFor(() => app.find('.download-button')?.textContent?.trim() === label)

@@ -4,3 +4,4 @@ export type { AuditPermissions, Sex, UserInfo, VipLevel } from './userInfo'
 export { SIGNATURE_MAX, sexOf } from './userInfo'
 /** The new-version overlay, fetched when first shown. */
 export const loadUpdateOverlay = () => import('./components/UpdateOverlay.vue')
+export type { LoginRecord } from './user/login_history'

@@ -12,7 +12,8 @@ const ROOMS = [{ id: 7, chat_name: '阿青', is_top: 0, update_time_stamp: 1 }]
 async function signedInWithMessages() {
   server.use(http.post('*/api/getMessageList', () => ok({ data: ROOMS })))
   const app = await bootApp({
-    storage: { userid: '1001', usertoken: 'tok', 'message-list-7': '[{"id":1}]', maxId_7: '1', 'message-list-99': '[]', currentTheme: 'defaultTheme' },
+    signedIn: true,
+    storage: { 'message-list-7': '[{"id":1}]', maxId_7: '1', 'message-list-99': '[]', currentTheme: 'defaultTheme' },
     route: 'pages/tabbar/message',
   })
   await app.waitFor(() => app.text().includes('阿青'))

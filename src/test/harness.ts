@@ -77,8 +77,8 @@ export async function settle(): Promise<void> {
 
 export interface HarnessOptions {
   storage?: Record<string, string>
-  /** Starts signed in as this demo user (true: the demo account 1001) with a live token. */
-  signedIn?: boolean | number
+  /** Starts signed in: true as the demo account 1001 with a live token; or as another user, or with a given token. */
+  signedIn?: boolean | { userId?: number; token?: string }
   system?: Partial<SystemInfo>
   /** Opens this route alone (relaunch) instead of the splash page. */
   route?: string
@@ -92,6 +92,8 @@ export interface HarnessOptions {
   routes?: PageRoute[]
 }
 
+export type SignedIn = HarnessOptions['signedIn']
+
 export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness> {
   closeOpenApps()
   resetNavigation()
@@ -99,9 +101,9 @@ export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness>
   await preloadHttpClient()
   const device = createMemoryPlatform(options.system)
   if (options.signedIn) {
-    const id = options.signedIn === true ? DEMO_USER_ID : options.signedIn
-    device.storage.set('userid', String(id))
-    device.storage.set('usertoken', issueToken(id))
+    const { userId = DEMO_USER_ID, token } = options.signedIn === true ? {} : options.signedIn
+    device.storage.set('userid', String(userId))
+    device.storage.set('usertoken', token ?? issueToken(userId))
   }
   for (const [key, value] of Object.entries(options.storage ?? {})) device.storage.set(key, value)
   options.prepare?.(device)

@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
-async function openBoard(id: number, storage: Record<string, string> = signedIn()) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home' })
+async function openBoard(id: number, signedIn = true) {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
   await app.open('/pages/square/plateDetail?id=' + id)
   await app.waitFor(() => app.findAll('.post-card').length || app.text().includes('暂无相关帖子'))
   return app
@@ -79,6 +76,28 @@ describe('board page', () => {
     expect(forums).toBeGreaterThan(0)
   })
 
+  it('the old tab\'s page failing after another tab showed its empty list is no failure of the new tab', async () => {
+    const app = await openBoard(1)
+    let failOld!: () => void
+    const oldFailed = new Promise<void>((resolve) => (failOld = resolve))
+    server.use(http.post('*/api/get_posts_list', async ({ request }) => {
+      const body = (await request.clone().json()) as { sub_section_id?: number }
+      if (body.sub_section_id === 11) {
+        await oldFailed
+        return HttpResponse.error()
+      }
+      return body.sub_section_id === 12 ? ok({ data: [] }) : undefined
+    }))
+    await app.tap('工具')
+    await app.tap('影音')
+    await app.waitFor(() => app.text().includes('暂无相关帖子'))
+    failOld()
+    await new Promise((r) => setTimeout(r, 50))
+    await app.settle()
+    expect(app.find('.plate__retry')).toBeNull()
+    expect(app.text()).toContain('暂无相关帖子')
+  })
+
   it('a board without sub-boards has "推荐" only and swipes do nothing', async () => {
     server.use(http.post('*/api/get_plate_info', () => ok({ name: '空板块', icon: '', background: '', postnum: 0, commentnum: 0, description: '', moderator_list: [], sub_section: [], login_user_post_permissions: false })))
     const app = await openBoard(4)
@@ -90,10 +109,10 @@ describe('board page', () => {
   })
 
   it('the post button shows only with the right, and asks a guest to log in', async () => {
-    const guest = await openBoard(1, {})
+    const guest = await openBoard(1, false)
     expect(guest.find('.plate__fab[aria-label="发帖"]')).toBeNull()
     server.use(http.post('*/api/get_plate_info', () => ok({ name: '应用分享', sub_section: [], moderator_list: [], login_user_post_permissions: true })))
-    const app = await openBoard(1, {})
+    const app = await openBoard(1, false)
     await app.tap('.plate__fab[aria-label="发帖"]')
     expect(app.device.toasts()).toContain('请先登录')
     await app.waitFor(() => app.route() === 'pages/user/login')
@@ -106,7 +125,7 @@ describe('board page', () => {
       http.post('*/api/get_plate_info', () => (++plates === 1 ? HttpResponse.json({ msg: 'no envelope' }) : undefined)),
       http.post('*/api/get_posts_list', () => (++lists === 1 ? HttpResponse.error() : undefined)),
     )
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/square/plateDetail?id=2')
     await app.waitFor(() => app.text().includes('重试'))
     expect(app.text()).toContain('请求出错了！点击重试')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTabs, buttonsShown, headerAt, HEADER_START, pinTag, postButtonAction, rgbOf, swipeTarget, topButtonShown } from './plateDetail'
+import { buildTabs, buttonsShown, headerAt, HEADER_START, pinTag, postButtonAction, rgbOf, topButtonShown } from './plateDetail'
 
 describe('board page rules', () => {
   it('tabs: "推荐" first, then the sub-boards in order; none gives "推荐" alone', () => {
@@ -29,15 +29,6 @@ describe('board page rules', () => {
     ['2563eb', '37,99,235'],
     ['red', '0,0,0'],
   ])('rgb of %s', (colour, rgb) => expect(rgbOf(colour)).toBe(rgb))
-
-  it.each([
-    ['exactly 100 px changes nothing', 300, 200, 1, 4, null],
-    ['101 px left goes to the next tab', 300, 199, 1, 4, 2],
-    ['101 px left on the last tab changes nothing', 300, 199, 3, 4, null],
-    ['a swipe right goes back one', 100, 250, 2, 4, 1],
-    ['a swipe right on the first tab changes nothing', 100, 250, 0, 4, null],
-    ['one tab only: nothing', 300, 0, 0, 1, null],
-  ])('%s', (_, start, end, index, count, target) => expect(swipeTarget(start, end, index, count)).toBe(target))
 
   it('buttons hide going down and come back on the slightest move up; go-to-top past 1000 px', () => {
     expect(buttonsShown(300, 200)).toBe(false)

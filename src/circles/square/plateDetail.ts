@@ -1,5 +1,4 @@
-// The board page's rules: its tabs, the fading header bar, swipes between tabs and the floating
-// buttons.
+// The board page's rules: its tabs, the fading header bar and the floating buttons.
 import type { PlateInfo } from '@/circles/types'
 
 export interface BoardTab {
@@ -40,14 +39,6 @@ export function headerAt(scrollTop: number, previous: HeaderState, colour: strin
 }
 
 export const HEADER_START: HeaderState = { scrolled: false, background: 'rgba(0,0,0,0)', title: '' }
-
-/** The tab a swipe leads to, or null: more than 100 px, and not past either end. */
-export function swipeTarget(startX: number, endX: number, index: number, count: number): number | null {
-  const moved = endX - startX
-  if (Math.abs(moved) <= 100) return null
-  const next = moved > 0 ? index - 1 : index + 1
-  return next >= 0 && next < count ? next : null
-}
 
 /** Scrolling down hides the floating buttons; any move up shows them. */
 export const buttonsShown = (scrollTop: number, previous: number) => !(scrollTop > previous)

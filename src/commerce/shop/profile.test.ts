@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
 import { openSignedIn, reachBottom, tileNames, topPage } from './shopFixture'
-import { money, percent, waitBadge } from './profile'
+import { money, orderShortcuts, percent, waitBadge } from './profile'
 
 const CENTRE = ['get_user_info', 'get_random_goods', 'geTmerchantStats']
 
@@ -100,6 +100,21 @@ describe('centre figures', () => {
 
   it('keeps only the sign of a missing amount', () => {
     expect([money(undefined), money('12.50'), percent(null), percent(3.5)]).toEqual(['¥', '¥12.50', '%', '3.5%'])
+  })
+
+  it('leads each role\'s order shortcuts to its own list by status, the badge on "待发货" only', () => {
+    expect(orderShortcuts('merchant', '3').map((s) => [s.text, s.url, s.badge])).toEqual([
+      ['待付款', '/pages/shop/merchant_orders?status=0', undefined],
+      ['待发货', '/pages/shop/merchant_orders?status=4', '3'],
+      ['已发货', '/pages/shop/merchant_orders?status=5', undefined],
+      ['已完成', '/pages/shop/merchant_orders?status=1', undefined],
+    ])
+    expect(orderShortcuts('user').map((s) => [s.text, s.url, s.badge])).toEqual([
+      ['待付款', '/pages/user/my_order?status=0', undefined],
+      ['待发货', '/pages/user/my_order?status=4', undefined],
+      ['待收货', '/pages/user/my_order?status=5', undefined],
+      ['已完成', '/pages/user/my_order?status=1', undefined],
+    ])
   })
 })
 

@@ -47,3 +47,29 @@ export const ordersRoute = (role: Role, status?: number) => {
   const base = role === 'merchant' ? MERCHANT_ORDERS : BUYER_ORDERS
   return status === undefined ? base : `${base}?status=${status}`
 }
+
+/** One tap target of a centre block. */
+export interface Shortcut {
+  text: string
+  icon: string
+  url: string
+  badge?: string
+}
+
+/** A role's order shortcuts, each opening its orders on that status; `badge` goes on "待发货". */
+export const orderShortcuts = (role: Role, badge?: string): Shortcut[] =>
+  ORDER_SHORTCUTS[role].map((item) => ({
+    text: item.text,
+    icon: item.icon,
+    url: ordersRoute(role, item.status),
+    ...(item.status === 4 && badge !== undefined ? { badge } : {}),
+  }))
+
+/** The "快捷功能" block of each role. */
+export const QUICK_LINKS: Record<Role, Shortcut[]> = {
+  merchant: [
+    { text: '添加商品', icon: 'add-o', url: '/pages/shop/add-product' },
+    { text: '商品管理', icon: 'apps-o', url: '/pages/shop/product-list' },
+  ],
+  user: [{ text: '收货地址', icon: 'location-o', url: '/pages/user/address' }],
+}

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { addresses, regions } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 
@@ -12,7 +11,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
   await app.open(route)
   return app
 }

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { addresses, newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
@@ -12,7 +11,7 @@ const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '
 const goodsOrder = () => newOrder({ user_id: 1001, type: 2, other_id: 9001, name: '机械键盘 87 键', total_amount: '29.00', discount_amount: '9.10', payment_amount: '19.90' })
 
 async function checkout(number: string, prepare?: (d: AppHarness['device']) => void) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme', prepare })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme', prepare })
   await app.open(`/pages/user/confirm_order?id=${number}`)
   await app.waitFor(() => app.text().includes('订单编号：'))
   return app
@@ -137,7 +136,7 @@ describe('an order that cannot be read', () => {
   it('says so instead of loading forever, and shows the order once it reads it on the next show', async () => {
     const order = appOrder()
     server.use(http.post('*/api/getOrderInfoByOrderNumber', () => fail('订单不存在'), { once: true }))
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+    const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
     await app.open(`/pages/user/confirm_order?id=${order.order_number}`)
     await app.waitFor(() => app.text().includes('订单加载失败，请下拉刷新重试'))
     expect(app.device.toasts()).toEqual(['订单不存在'])
@@ -284,5 +283,43 @@ describe('paying outside the app', () => {
     expect((await app.sent('getOrderStatus')).map((r) => r.body)).toEqual([{ order_number: order.order_number }])
     expect(app.device.toasts()).toEqual(toasts)
     expect(app.find('.checkout__pay')).not.toBeNull()
+  })
+})
+
+describe('leaving checkout while a payment is on its way', () => {
+  it.each([
+    ['balance', '余额支付', 'ok'],
+    ['QR', '支付宝扫码支付', 'ok'],
+    ['payment web page', '网页收银台', 'ok'],
+    ['a refused payment', '余额支付', 'refused'],
+  ])('%s: the late reply opens, asks and says nothing, and leaves no overlay', async (_name, method, outcome) => {
+    const order = appOrder()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post('*/api/payOrder', async () => {
+      await gate
+      if (outcome === 'refused') return fail('余额不足，请先充值')
+      return ok({ qr_code: `https://qr.alipay.lumvale.test/pay/${order.order_number}`, pay_url: 'https://pay.lumvale.test/cashier' })
+    }))
+    const app = await checkout(order.order_number)
+    if (method !== '余额支付') await app.tap(method)
+    await app.tap('立即支付')
+    expect(app.device.loading).toMatchObject({ open: true, title: '正在支付...' })
+    await navigateBack()
+    await app.settle()
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.loading.open).toBe(false)
+    const reads = (await app.sent('getOrderInfoByOrderNumber')).length
+    release()
+    await new Promise((resolve) => setTimeout(resolve, 1300))
+    await app.settle()
+    expect(app.device.toasts()).toEqual([])
+    expect(app.device.callsOf('openWebWindow')).toEqual([])
+    expect(app.device.callsOf('openApp')).toEqual([])
+    expect(app.device.callsOf('showModal')).toEqual([])
+    expect(app.device.loading.open).toBe(false)
+    expect(await app.sent('getOrderInfoByOrderNumber')).toHaveLength(reads)
+    expect(await app.sent('getOrderStatus')).toEqual([])
+    expect(app.route()).toBe('pages/user/changeTheme')
   })
 })

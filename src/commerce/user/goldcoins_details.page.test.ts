@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function ledger() {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme' })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
   await app.open('/pages/user/goldcoins_details')
   return app
 }

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { withdrawalAccounts } from '@mock/data/wallet'
 import { navigateBack } from '@/framework'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function openPage(route: string, prepare?: (d: AppHarness['device']) => void) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/user/changeTheme', prepare })
+  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme', prepare })
   await app.open(route)
   return app
 }

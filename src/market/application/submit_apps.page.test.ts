@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { PickedFile } from '@/platform'
@@ -17,11 +16,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function form(query: string, options: { picked?: SelectedApp | null; prepare?: (p: MemoryPlatform) => void } = {}): Promise<AppHarness> {
   const picked = options.picked === undefined ? FROM_FILE : options.picked
-  const storage: Record<string, string> = { userid: '1001', usertoken: issueToken(1001) }
-  if (picked) storage[SELECTED_APP_KEY] = JSON.stringify(picked)
   const app = await bootApp({
     route: 'pages/user/about',
-    storage,
+    signedIn: true,
+    storage: picked ? { [SELECTED_APP_KEY]: JSON.stringify(picked) } : {},
     prepare: (phone) => {
       phone.device.files.set(APK_PATH, new File(['PK\u0003\u0004 apk bytes'], 'notes.apk'))
       options.prepare?.(phone)

@@ -3,6 +3,13 @@ import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
 import { isHttpUrl } from '@/common/url'
 import type { AppRecord } from './submit_apps'
 
+/** The one-line fields typed below the description, in the order shown. */
+export const TEXT_FIELDS: readonly { key: 'version' | 'price' | 'size'; label: string; placeholder: string; inputmode?: 'decimal' }[] = [
+  { key: 'version', label: '当前版本', placeholder: '请输入当前版本' },
+  { key: 'price', label: '应用价格', placeholder: '请输入应用价格（如果免费则为0）', inputmode: 'decimal' },
+  { key: 'size', label: '应用大小', placeholder: '请输入应用大小（以MB为单位）' },
+]
+
 export interface WebSubmissionState {
   icon: readonly UploadTile[]
   screenshots: readonly UploadTile[]

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-async function openList(url: string, storage: Record<string, string> = signedIn()) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/my' })
+async function openList(url: string, signedIn = true) {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/my' })
   await app.open(url)
   return app
 }
@@ -58,7 +56,7 @@ describe('fans and follows', () => {
   })
 
   it('a guest\'s toggle sends nothing and opens the login page; a row opens the user', async () => {
-    const app = await openList('/pages/user/my_fans?id=1001', {})
+    const app = await openList('/pages/user/my_fans?id=1001', false)
     await app.waitFor(() => rowOf(app, 1002))
     await app.tap('.user-row[data-user="1002"] .follow-button')
     expect(app.device.toasts()).toContain('请先登录')

@@ -6,7 +6,7 @@ import { CHAT_SOCKET_URL } from '@/config'
 
 async function socketPage() {
   const token = issueToken(1001)
-  const app = await bootApp({ storage: { userid: '1001', usertoken: token }, route: 'pages/tabbar/message' })
+  const app = await bootApp({ signedIn: { token }, route: 'pages/tabbar/message' })
   await app.open('/pages/message/chat_page?id=1')
   await app.waitFor(() => app.findAll('.socket-chat__row').length === 4)
   return { app, token, socket: app.device.sockets[0] }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { sentCount } from '@/usercentre/message/testing'
 import { bootApp } from '@/test/harness'
 
@@ -14,8 +13,7 @@ const ROOMS = [
 
 async function messagesTab(options: { rooms?: unknown; storage?: Record<string, string>; guest?: boolean } = {}) {
   server.use(http.post('*/api/getMessageList', () => ok({ data: options.rooms ?? ROOMS })))
-  const storage: Record<string, string> = options.guest ? {} : { userid: '1001', usertoken: issueToken(1001) }
-  const app = await bootApp({ storage: { ...storage, ...options.storage }, route: 'pages/tabbar/message' })
+  const app = await bootApp({ signedIn: !options.guest, storage: options.storage, route: 'pages/tabbar/message' })
   await app.settle()
   return app
 }
@@ -81,7 +79,7 @@ describe('messages tab', () => {
     ['an envelope without the list', () => ok({ rows: [] })],
   ])('after %s keeps what it had, or offers a retry instead of an empty list', async (_, reply) => {
     server.use(http.post('*/api/getMessageList', reply))
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/message' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/message' })
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
     expect(app.text()).not.toContain('暂无消息')
     server.use(http.post('*/api/getMessageList', () => ok({ data: ROOMS })))

@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { switchTab } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { signOut } from '@/utils/session'
 import { bootApp } from '@/test/harness'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-const openTab = (storage: Record<string, string> = signedIn()) => bootApp({ storage, route: 'pages/tabbar/my' })
+const openTab = (signedIn = true) => bootApp({ signedIn, route: 'pages/tabbar/my' })
 /** The page on top is `route` and has drawn. */
 const landed = (app: Awaited<ReturnType<typeof openTab>>, route: string) => app.waitFor(() => app.route() === route && topContext()?.ready)
 const rowTexts = (app: Awaited<ReturnType<typeof openTab>>) => app.findAll('.mine__row-text').map((el) => el.textContent)
@@ -82,7 +80,7 @@ describe('mine tab, signed in', () => {
 
 describe('mine tab, guest', () => {
   it('shows the guest layout and gates the account entries', async () => {
-    const app = await openTab({})
+    const app = await openTab(false)
     expect(app.text()).toContain('点击登录')
     expect(app.text()).toContain('未开通会员')
     expect(app.text()).toContain('立即激活')
@@ -98,7 +96,7 @@ describe('mine tab, guest', () => {
   })
 
   it('"点击登录" opens the login page', async () => {
-    const app = await openTab({})
+    const app = await openTab(false)
     await app.tap('点击登录')
     await landed(app, 'pages/user/login')
   })

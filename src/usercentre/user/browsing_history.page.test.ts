@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { postCard, posts } from '@mock/data/posts'
 import { appCard, apps } from '@mock/data/apps'
 import { viewLogs } from '@mock/data/profiles'
@@ -10,7 +9,7 @@ import { bootApp, type AppHarness } from '@/test/harness'
 import { historyLine } from './browsing_history'
 
 async function openHistory() {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/my' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/my' })
   await app.open('/pages/user/browsing_history')
   return app
 }

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
-import { topContext } from '@/framework/navigation'
+import { getCurrentPages, topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function open(route: string) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
   await app.open(route)
   return app
 }
@@ -90,6 +89,21 @@ describe('VIP centre', () => {
     await app.waitFor(() => app.findAll('.light-card').length === 2)
     for (const card of app.findAll('.light-card')) expect(card.textContent).toMatch(/会员已到期.*请先开通会员/s)
     expect(app.text()).toContain('如何成为会员')
+  })
+
+  it.each([0, 1])('layout %i lists the ways to earn experience once, and a row opens its task', async (layout) => {
+    server.use(
+      http.post('*/api/get_user_vip_level', () =>
+        ok({ level_list: [{ name: '黄金', is_current_level: 1, vip_exp: 1, exp: 0, exp_max: 5 }], user_current_level: 0, is_vip: 1, open_vip_type: layout }),
+      ),
+    )
+    const app = await open('/pages/user/vip')
+    await app.waitFor(() => app.text().includes('发布一篇帖子'))
+    expect(app.text().split('如何获得经验值')).toHaveLength(2)
+    expect(app.text().includes('如何续费会员')).toBe(layout === 1)
+    await app.tap('发布一篇帖子')
+    await app.waitFor(() => app.route() === 'pages/user/task_detail' && topContext()?.ready)
+    expect(getCurrentPages().at(-1)?.query).toEqual({ id: '1' })
   })
 
   it('a reply that is no envelope offers a retry', async () => {

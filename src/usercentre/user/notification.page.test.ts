@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { sentCount } from '../message/testing'
 
 async function list(type: number) {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/message' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/message' })
   await app.open(`/pages/user/notification?type=${type}`)
   return app
 }

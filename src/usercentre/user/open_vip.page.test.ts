@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function openVip() {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
   await app.open('/pages/user/open_vip')
   await app.waitFor(() => app.findAll('.package').length === 4)
   return app
@@ -112,7 +111,7 @@ describe('buying VIP', () => {
   it('a failed package list offers a retry', async () => {
     let calls = 0
     server.use(http.post('*/api/get_vip_package', () => (++calls === 1 ? new HttpResponse('x') : ok({ vip: [], privilege: [] }))))
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/user/open_vip')
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
     await app.tap('请求出错了！点击重试')

@@ -2,17 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { userById } from '@mock/data/posts'
 import { navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
 const landed = (app: AppHarness, route: string) => app.waitFor(() => app.route() === route && topContext()?.ready)
 
-async function openUser(id: number | string, storage: Record<string, string> = signedIn(), prepare?: (phone: AppHarness['device']) => void) {
-  const app = await bootApp({ storage, route: 'pages/tabbar/home', prepare })
+async function openUser(id: number | string, signedIn = true, prepare?: (phone: AppHarness['device']) => void) {
+  const app = await bootApp({ signedIn, route: 'pages/tabbar/home', prepare })
   await app.open('/pages/user/personal?id=' + id)
   return app
 }
@@ -30,7 +28,7 @@ function swipe(app: AppHarness, from: number, to: number) {
 describe('a user\'s public page', () => {
   it('draws the record, tints the page from the banner\'s corner pixel and lists the about tab\'s strips', async () => {
     const bg = userById(1002)!.userbg
-    const app = await openUser(1002, signedIn(), (phone) => phone.device.imagePixels.set(bg, [100, 200, 50, 255]))
+    const app = await openUser(1002, true, (phone) => phone.device.imagePixels.set(bg, [100, 200, 50, 255]))
     await app.waitFor(() => app.text().includes('安卓搬运工'))
     expect(app.text()).toContain('注册日期 : ')
     expect(app.text()).toContain('Ta的徽章')
@@ -126,7 +124,7 @@ describe('a user\'s public page', () => {
   })
 
   it('the own page has no chat or follow button and three sheet entries', async () => {
-    const app = await openUser(1001, signedIn(), (phone) => phone.device.sheetAnswers.push(-1))
+    const app = await openUser(1001, true, (phone) => phone.device.sheetAnswers.push(-1))
     await app.waitFor(() => app.text().includes('小绿同学'))
     expect(app.text()).not.toContain('聊天')
     expect(followLabels(app)).toEqual([])
@@ -135,7 +133,7 @@ describe('a user\'s public page', () => {
   })
 
   it('a guest sees both buttons: follow asks for a login, chat opens the room for this user', async () => {
-    const app = await openUser(1002, {})
+    const app = await openUser(1002, false)
     await app.waitFor(() => app.text().includes('聊天'))
     await app.tap('.user-box .follow-button')
     expect(app.device.toasts()).toContain('请先登录')
@@ -148,7 +146,7 @@ describe('a user\'s public page', () => {
   })
 
   it('the more sheet copies, shows the background and reports', async () => {
-    const app = await openUser(1002, signedIn(), (phone) => phone.device.sheetAnswers.push(1, 2, 0, 3))
+    const app = await openUser(1002, true, (phone) => phone.device.sheetAnswers.push(1, 2, 0, 3))
     await app.waitFor(() => app.text().includes('安卓搬运工'))
     await app.tap('.personal__more')
     expect(app.device.device.clipboard).toBe('banyun')

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { dayKey, signStates } from '@mock/data/tasks'
 import { navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 async function openSignIn() {
-  const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
   await app.open('/pages/user/sign_in')
   await app.waitFor(() => app.findAll('.sign__cell').length === 7)
   return app
@@ -89,7 +88,7 @@ describe('task centre', () => {
       ),
       http.post('*/api/user_sign_in', () => ok({ continuous_days: 2, accumulated_days: 2, reward: { exp: 5 } })),
     )
-    const app = await bootApp({ storage: { userid: '1001', usertoken: issueToken(1001) }, route: 'pages/tabbar/home' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
     await app.open('/pages/user/sign_in')
     await app.waitFor(() => app.findAll('.sign__cell').length === 1)
     await app.tap('.sign__button')

@@ -10,7 +10,7 @@ import { bootApp } from '@/test/harness'
 async function openTask(id: string, task?: Record<string, unknown>) {
   if (task) server.use(http.post('*/api/get_task_detail', () => ok({ id: Number(id), name: '测试任务', ...task })))
   const token = issueToken(1001)
-  const app = await bootApp({ storage: { userid: '1001', usertoken: token }, route: 'pages/tabbar/home' })
+  const app = await bootApp({ signedIn: { token }, route: 'pages/tabbar/home' })
   await app.open('/pages/user/task_detail?id=' + id)
   return { app, token }
 }

@@ -2,16 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { issueToken } from '@mock/db'
 import { sentCount } from '@/usercentre/message/testing'
 import { bootApp, type AppHarness, type HarnessOptions } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
 import { getCurrentPages, navigateBack } from '@/framework'
 
-const signedIn = () => ({ userid: '1001', usertoken: issueToken(1001) })
-
 async function room(url: string, storage: Record<string, string> = {}, prepare?: HarnessOptions['prepare']) {
-  const app = await bootApp({ storage: { ...signedIn(), ...storage }, route: 'pages/tabbar/message', prepare })
+  const app = await bootApp({ signedIn: true, storage, route: 'pages/tabbar/message', prepare })
   await app.open(url)
   await app.waitFor(() => !app.find('.chat__cover'))
   return app
@@ -59,7 +56,7 @@ describe('chat room: opening', () => {
 
   it('without a room shows an error, touches no cache and can try again', async () => {
     server.use(http.post('*/api/getChatRoomInfo', () => fail('会话不存在')))
-    const app = await bootApp({ storage: signedIn(), route: 'pages/tabbar/message' })
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/message' })
     await app.open('/pages/message/chat/index?is_group=1&receiver_id=1009')
     await app.waitFor(() => app.text().includes('会话加载失败'))
     expect(app.device.toasts()).toContain('会话不存在')

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { swipeTabs, swipeTarget } from './swipe'
+
+describe('swipe between tabs', () => {
+  it.each([
+    ['exactly 100 px changes nothing', 300, 200, 1, 4, null],
+    ['101 px left goes to the next tab', 300, 199, 1, 4, 2],
+    ['101 px left on the last tab changes nothing', 300, 199, 3, 4, null],
+    ['a swipe right goes back one', 100, 250, 2, 4, 1],
+    ['a swipe right on the first tab changes nothing', 100, 250, 0, 4, null],
+    ['one tab only: nothing', 300, 0, 0, 1, null],
+  ])('%s', (_, start, end, index, count, target) => expect(swipeTarget(start, end, index, count)).toBe(target))
+
+  const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] }) as unknown as TouchEvent
+  const noTouch = { touches: [], changedTouches: [] } as unknown as TouchEvent
+
+  it('the handlers measure from the last touch start and read the tab and count at the end', () => {
+    let current = 0
+    let count = 2
+    const go = vi.fn((index: number) => (current = index))
+    const swipe = swipeTabs(() => current, () => count, go)
+    swipe.onTouchStart(touch(300))
+    swipe.onTouchEnd(touch(150))
+    expect(go).toHaveBeenLastCalledWith(1)
+    // Past the last tab: nothing, until a tab is added.
+    swipe.onTouchStart(touch(300))
+    swipe.onTouchEnd(touch(150))
+    expect(go).toHaveBeenCalledTimes(1)
+    count = 3
+    swipe.onTouchEnd(touch(150))
+    expect(go).toHaveBeenLastCalledWith(2)
+  })
+
+  it('an end without a touch point is no swipe', () => {
+    const go = vi.fn()
+    const swipe = swipeTabs(() => 1, () => 3, go)
+    swipe.onTouchStart(touch(300))
+    swipe.onTouchEnd(noTouch)
+    expect(go).not.toHaveBeenCalled()
+  })
+})

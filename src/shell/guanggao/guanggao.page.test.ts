@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { fail, ok } from '@mock/envelope'
+import { bootApp, type AppHarness } from '@/test/harness'
+import { countdownAt, countdownDone, pickRandom } from './splash'
+
+describe('splash countdown', () => {
+  it.each([
+    [0, 5],
+    [999, 5],
+    [1000, 4],
+    [4000, 1],
+    [4999, 1],
+    [9000, 1],
+    [-5, 5],
+  ])('after %i ms shows %i', (elapsed, shown) => {
+    expect(countdownAt(elapsed)).toBe(shown)
+  })
+
+  it('finishes on the fifth tick and not before', () => {
+    expect(countdownDone(3999)).toBe(false)
+    expect(countdownDone(5000)).toBe(true)
+  })
+
+  it('picks uniformly by the whole part of random times length', () => {
+    expect(pickRandom([], () => 0.5)).toBeNull()
+    expect(pickRandom(['a'], () => 0.99)).toBe('a')
+    expect(pickRandom(['a', 'b', 'c'], () => 0.5)).toBe('b')
+    expect(pickRandom(['a', 'b', 'c'], () => 0.9999999)).toBe('c')
+  })
+})
+
+describe('splash page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** Lets `ms` of the faked clock pass, then the page's updates. */
+  async function pass(app: AppHarness, ms: number) {
+    vi.advanceTimersByTime(ms)
+    await app.settle()
+  }
+
+  it('asks for the adverts, counts down and switches to the home tab on the fifth second', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const app = await bootApp()
+    const sent = await app.sent('get_expansion_data')
+    expect(sent.map((r) => r.body)).toEqual([{ name: 'kp_gg' }])
+    await app.waitFor(() => app.find('.splash__picture[src]'))
+    expect(app.text()).toContain('5 s | 跳过')
+    await pass(app, 1000)
+    expect(app.text()).toContain('4 s | 跳过')
+    await pass(app, 3000)
+    expect(app.text()).toContain('1 s | 跳过')
+    expect(app.route()).toBe('pages/guanggao/guanggao')
+    await pass(app, 1000)
+    expect(app.route()).toBe('pages/tabbar/home')
+  })
+
+  it('skips at once, even before the adverts arrive', async () => {
+    server.use(http.post('*/api/get_expansion_data', () => new Promise(() => {})))
+    const app = await bootApp()
+    await app.tap('.splash__skip')
+    expect(app.route()).toBe('pages/tabbar/home')
+    expect(app.find('.tab-bar')?.textContent).toContain('首页')
+  })
+
+  it('opens the advert in the browser and still switches on the fifth tick', async () => {
+    server.use(
+      http.post('*/api/get_expansion_data', () =>
+        ok({ data: [{ image: 'https://img.test/a.png', title: '广告一', url: 'https://ad.test/x', type: 0 }] }),
+      ),
+    )
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const app = await bootApp()
+    await app.waitFor(() => app.text().includes('广告一'))
+    vi.advanceTimersByTime(2000)
+    await app.tap('.splash__picture')
+    expect(app.device.callsOf('openURL')).toEqual([['https://ad.test/x']])
+    expect(app.route()).toBe('pages/guanggao/guanggao')
+    await pass(app, 2000)
+    expect(app.text()).toContain('1 s | 跳过')
+    await pass(app, 1000)
+    expect(app.route()).toBe('pages/tabbar/home')
+  })
+
+  it.each([
+    ['a code-0 reply', () => fail('服务维护中')],
+    ['a dropped connection', () => Response.error()],
+    ['an empty list', () => ok({ data: [] })],
+  ])('without adverts after %s it still counts down', async (_name, reply) => {
+    server.use(http.post('*/api/get_expansion_data', reply))
+    const app = await bootApp()
+    await app.settle()
+    expect(app.find('.splash__picture[src]')).toBeNull()
+    expect(app.text()).toContain('5 s | 跳过')
+    await app.tap('.splash__picture')
+    expect(app.device.callsOf('openURL')).toEqual([])
+  })
+})
