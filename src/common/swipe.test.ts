@@ -9,6 +9,12 @@ describe('swipe between tabs', () => {
     ['a swipe right goes back one', 100, 250, 2, 4, 1],
     ['a swipe right on the first tab changes nothing', 100, 250, 0, 4, null],
     ['one tab only: nothing', 300, 0, 0, 1, null],
+    ['exactly 100 px right changes nothing', 0, 100, 2, 5, null],
+    ['exactly 100 px left changes nothing', 200, 100, 2, 5, null],
+    ['101 px right opens the previous', 0, 101, 2, 5, 1],
+    ['101 px left opens the next', 300, 199, 2, 5, 3],
+    ['left on the last of five changes nothing', 300, 10, 4, 5, null],
+    ['a position that is not a number is no swipe', NaN, 10, 1, 5, null],
   ])('%s', (_, start, end, index, count, target) => expect(swipeTarget(start, end, index, count)).toBe(target))
 
   const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] }) as unknown as TouchEvent

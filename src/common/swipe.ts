@@ -3,7 +3,7 @@
 /** The tab a swipe leads to, or null: more than 100 px, and not past either end. */
 export function swipeTarget(startX: number, endX: number, index: number, count: number): number | null {
   const moved = endX - startX
-  if (Math.abs(moved) <= 100) return null
+  if (!Number.isFinite(moved) || Math.abs(moved) <= 100) return null
   const next = moved > 0 ? index - 1 : index + 1
   return next >= 0 && next < count ? next : null
 }

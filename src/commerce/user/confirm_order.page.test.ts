@@ -5,6 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { addresses, newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
+import { UnavailableError } from '@/platform'
 import { topContext } from '@/framework/navigation'
 
 const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', total_amount: '6.00' })
@@ -269,6 +270,19 @@ describe('paying outside the app', () => {
     await app.tap('立即支付')
     await app.waitFor(() => app.device.toasts().includes('支付成功'))
     await app.waitFor(() => app.text().includes('交易号：'))
+  })
+
+  it('says so when the phone has no payment service, checks nothing and lets the user choose again', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('支付宝')
+    app.device.device.paymentError = new UnavailableError('支付服务')
+    await app.tap('立即支付')
+    await app.waitFor(() => app.device.toasts().length)
+    expect(app.device.toasts()).toEqual(['支付服务 is not available on this device'])
+    expect(await app.sent('getOrderStatus')).toEqual([])
+    expect(app.device.loading.open).toBe(false)
+    expect((app.find('.checkout__pay') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it.each([

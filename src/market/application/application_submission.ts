@@ -2,6 +2,7 @@
 // an installed app, each checked with the server before the form opens.
 import { platform } from '@/platform'
 import { pickDownloadFile } from '@/common/filePicker'
+import { swipeTarget } from '@/common/swipe'
 import { request } from '@/utils/request'
 import type { PageScope } from '@/framework'
 import { fromApkFile, saveSelectedApp, type SelectedApp } from './selectedApp'
@@ -44,8 +45,5 @@ export async function pickApkFile(scope: PageScope): Promise<SelectedApp | null>
 
 /** The tab a horizontal swipe of more than 100 px opens: rightwards the previous, leftwards the next. */
 export function swipeIndex(current: number, startX: number, endX: number, count: number): number {
-  const moved = endX - startX
-  if (moved > 100 && current > 0) return current - 1
-  if (moved < -100 && current < count - 1) return current + 1
-  return current
+  return swipeTarget(startX, endX, current, count) ?? current
 }

@@ -1,5 +1,6 @@
 // Rules of the app page that are more than wiring: the menu rows, the share text, the fading
 // bar, the swipe between tabs and the view log's duration.
+import { swipeTarget } from '@/common/swipe'
 import type { AppInfo } from '@/market/types'
 
 export interface MenuRow {
@@ -61,10 +62,7 @@ export function fadedBar(colour: string, scrollTop: number, name: string): { bac
 
 /** The tab a horizontal swipe opens: more than 100 px right goes back one, left forward one. */
 export function swipeTab(current: number, startX: number, endX: number, count = TAB_NAMES.length): number {
-  const moved = endX - startX
-  if (moved > 100 && current > 0) return current - 1
-  if (moved < -100 && current < count - 1) return current + 1
-  return current
+  return swipeTarget(startX, endX, current, count) ?? current
 }
 
 /** Seconds, with fractions, from the start of the view. */

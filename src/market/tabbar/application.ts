@@ -1,4 +1,4 @@
-// Rules of the apps tab: reading the category tree and the swipe between top categories.
+// Rules of the apps tab: reading the category tree.
 import type { AppCategory, AppSubCategory } from '@/market/types'
 
 const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null
@@ -13,18 +13,4 @@ export function readCategoryTree(data: unknown): AppCategory[] | undefined {
       ? top.child.filter(isRecord).map((sub): AppSubCategory => ({ id: Number(sub.id), name: String(sub.name ?? '') }))
       : [],
   }))
-}
-
-/** A swipe longer than this opens the neighbouring top category. */
-export const SWIPE_THRESHOLD = 100
-
-/**
- * The top-category index a horizontal swipe leads to, or undefined when it changes nothing:
- * a swipe to the right opens the previous category, to the left the next.
- */
-export function swipeTarget(startX: number, endX: number, current: number, count: number): number | undefined {
-  const moved = endX - startX
-  if (!Number.isFinite(moved) || Math.abs(moved) <= SWIPE_THRESHOLD) return undefined
-  const next = moved > 0 ? current - 1 : current + 1
-  return next >= 0 && next < count ? next : undefined
 }

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readCategoryTree, swipeTarget } from './application'
+import { readCategoryTree } from './application'
 import { guardedRoute, hasBadge, noticeSpeed, unreadText } from './home'
-
-describe('swipe between top categories', () => {
-  it.each([
-    ['exactly 100 px right changes nothing', 0, 100, 2, undefined],
-    ['exactly 100 px left changes nothing', 200, 100, 2, undefined],
-    ['101 px right opens the previous', 0, 101, 2, 1],
-    ['101 px left opens the next', 300, 199, 2, 3],
-    ['right on the first category changes nothing', 0, 250, 0, undefined],
-    ['left on the last category changes nothing', 300, 10, 4, undefined],
-  ])('%s', (_name, start, end, current, expected) => {
-    expect(swipeTarget(start, end, current, 5)).toBe(expected)
-  })
-})
 
 describe('category tree', () => {
   it('keeps a top category without children as an empty side bar', () => {
