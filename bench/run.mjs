@@ -9,7 +9,8 @@
 // and each row is `{ name, value, unit, budget?, pass? }`.
 //
 // Options (environment): BENCH_DIST (default dist), BENCH_RUNS (default 11, at least 10),
-// BENCH_FILE_TIMEOUT (seconds one benchmark file may take, default 300).
+// BENCH_FILE_TIMEOUT (seconds one benchmark file may take, default 300), BENCH_PORT (first of ten
+// ports the static servers use; default: any free port).
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, posix, resolve } from 'node:path'

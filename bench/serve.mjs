@@ -16,7 +16,12 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 
-/** Serves `dir` on a free port of 127.0.0.1; resolves to its address and a close function. */
+// BENCH_PORT=n keeps the servers on n..n+9 (a shared machine where each user has a port range);
+// without it each server takes a free port.
+const firstPort = Number(process.env.BENCH_PORT) || 0
+let served = 0
+
+/** Serves `dir` on 127.0.0.1; resolves to its address and a close function. */
 export async function serve(dir) {
   const root = resolve(dir)
   const server = createServer(async (req, res) => {
@@ -32,7 +37,10 @@ export async function serve(dir) {
       res.writeHead(404).end()
     }
   })
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok))
+  await new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(firstPort ? firstPort + (served++ % 10) : 0, '127.0.0.1', ok)
+  })
   const { port } = server.address()
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) }
 }

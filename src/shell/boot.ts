@@ -17,7 +17,12 @@ export interface Booted {
   baseURL: string
 }
 
-export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string): Booted {
+export interface BootOptions {
+  /** When the overlay layer mounts (the app: after the first page's first frame). */
+  overlaysAfter?: Promise<unknown>
+}
+
+export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string, options: BootOptions = {}): Booted {
   installPlatform(device)
   installRoutes(ROUTES)
   watchForeground()
@@ -29,7 +34,7 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
 
   // 2. the store reachable from every page, and the theme binding: every page and component
   // can read `theme` and `currentTheme` (Vant needs no install: its parts are imported per use)
-  const app = createApp(App)
+  const app = createApp(App, { overlaysAfter: options.overlaysAfter })
   app.use(pinia)
   Object.defineProperty(app.config.globalProperties, 'theme', { get: () => store.theme })
   Object.defineProperty(app.config.globalProperties, 'currentTheme', { get: () => store.currentTheme })

@@ -137,7 +137,7 @@ const FLAGS: Record<string, Flags> = {
 
 /** The file that holds a route's page, from the project root. */
 export function pageFile(path: string, owner: Subsystem): string {
-  return `src/${owner}/${path.replace(/^pages\//, '')}.vue`
+  return `src/${owner}/${path.startsWith('pages/') ? path.slice(6) : path}.vue`
 }
 
 // Page files only: parts a page keeps beside itself carry a dot in their name (posts.comments.vue).
@@ -151,18 +151,20 @@ const modules = import.meta.glob<{ default: Component }>([
 // The entry page comes with the entry bundle: the first render waits for no other file.
 const preloaded: Record<string, Component> = { 'pages/guanggao/guanggao': Splash }
 
+// Built at start, before the first page: flags are copied only onto the routes that have some.
 export const ROUTES: PageRoute[] = TABLE.map(([path, title, owner]) => {
   const file = pageFile(path, owner)
   const built = preloaded[path]
-  return {
+  const route: PageRoute = {
     path,
     title,
     owner,
     file,
-    ...FLAGS[path],
     component: built ? () => Promise.resolve({ default: built }) : modules['/' + file],
     preloaded: built,
   }
+  const flags = FLAGS[path]
+  return flags ? Object.assign(route, flags) : route
 })
 
 export const TAB_BAR = {

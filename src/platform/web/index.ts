@@ -14,19 +14,46 @@ import { webLocation } from './places'
 import { webSocketService } from './socket'
 import { createWebStorage } from './storage'
 
-function readSystemInfo(): SystemInfo {
-  const ua = navigator.userAgent
+interface Device {
+  brand: string
+  model: string
+  osName: string
+  osVersion: string
+}
+
+/** The phone as the user agent names it. */
+function readDevice(ua: string): Device {
   const android = /Android\s+([\d.]+)/.exec(ua)
   const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua)
   const model = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)?.[1]?.trim()
   return {
-    appName: APP_NAME,
-    appVersion: APP_VERSION,
-    appVersionCode: APP_VERSION_CODE,
     brand: model ? model.split(/\s+/)[0] : android ? 'Android' : ios ? 'Apple' : 'Browser',
     model: model ?? (ios ? 'iPhone' : 'Browser'),
     osName: android ? 'android' : ios ? 'ios' : 'web',
     osVersion: android?.[1] ?? ios?.[1]?.replace(/_/g, '.') ?? '',
+  }
+}
+
+function readSystemInfo(): SystemInfo {
+  // Parsed when first asked: the first page reads only the status bar height.
+  let device: Device | undefined
+  const known = () => (device ??= readDevice(navigator.userAgent))
+  return {
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    get brand() {
+      return known().brand
+    },
+    get model() {
+      return known().model
+    },
+    get osName() {
+      return known().osName
+    },
+    get osVersion() {
+      return known().osVersion
+    },
     statusBarHeight: 0,
     // Read when asked: reading them at start would force a layout before the first page.
     get windowWidth() {
