@@ -5,8 +5,13 @@ describe('shop container', () => {
   it('creates every pane at once and pages the viewed goods only on their tab', async () => {
     const app = await openSignedIn('/pages/shop/index')
     await app.waitFor(() => app.findAll('.categories__item').length > 0)
-    const endpoints = (await app.sent()).map((r) => r.endpoint)
-    for (const e of ['get_shop_notice', 'getMyViewedGoods', 'geTmerchantStats', 'get_random_goods']) expect(endpoints).toContain(e)
+    // Each pane is its own chunk: on a cold start the last may still be loading here.
+    const panes = ['get_shop_notice', 'getMyViewedGoods', 'geTmerchantStats', 'get_random_goods']
+    const endpoints = await app.waitFor(async () => {
+      const sent = (await app.sent()).map((r) => r.endpoint)
+      return panes.every((e) => sent.includes(e)) && sent
+    }, 10_000)
+    for (const e of panes) expect(endpoints).toContain(e)
     await reachBottom(app)
     expect(await app.sent('getMyViewedGoods')).toHaveLength(1)
     await app.tap('商品足迹')
