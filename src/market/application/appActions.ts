@@ -3,7 +3,8 @@
 // twice, and an app page below never blocks the one on top.
 import { navigateTo, usePageScope, type PageScope } from '@/framework'
 import { platform } from '@/platform'
-import { request, type ApiEnvelope } from '@/utils/request'
+import { request } from '@/utils/request'
+import { postUnderLoading } from '@/common/sending'
 import { requireLogin as guard } from '@/utils/session'
 import { isNonEmptyString, need } from '@/common/reply'
 import { useBusy } from '@/common/throttle'
@@ -11,18 +12,8 @@ import { isHttpUrl } from '@/common/url'
 import type { AppInfo } from '@/market/types'
 import { shareText, type MenuRow } from './query_app'
 
-/** Posts with the loading overlay "加载中..."; undefined when the client already dealt with the reply. */
-async function withLoading(scope: PageScope, endpoint: string, body: object): Promise<ApiEnvelope | undefined> {
-  platform.ui.showLoading('加载中...')
-  try {
-    // A reply after the page closed is dropped: nothing opens, copies or goes back for it.
-    return await scope.run((signal) => request.post(endpoint, body, { signal }))
-  } catch {
-    return undefined
-  } finally {
-    platform.ui.hideLoading()
-  }
-}
+/** Posts with the loading overlay "加载中..."; a reply after the page closed is dropped, so nothing opens, copies or goes back for it. */
+const withLoading = (scope: PageScope, endpoint: string, body: Record<string, unknown>) => postUnderLoading(scope, '加载中...', endpoint, body)
 
 const requireLogin = (): boolean => guard({ openLogin: true })
 

@@ -2,21 +2,16 @@
 import type { InstalledVersion, PackageService, SystemInfo } from '@/platform'
 import { compareVersions } from '@/common/version'
 import { isHttpUrl, safeSegment } from '@/common/url'
+import type { AppInfo } from '@/market/types'
 
 /** The fields of the app record the button reads. */
-export interface DownloadableApp {
-  id: number
-  package_name?: string
-  version?: string
-  /** 0 free, 1 VIP members only, 2 paid. */
-  download_type?: number
-  price?: number | string
-  currency_name?: string
-  has_download_permission?: boolean
-  login_user_vip?: boolean
-  download_url?: string
-  web_name?: string
-}
+export type DownloadableApp = Pick<AppInfo, 'id'> &
+  Partial<
+    Pick<
+      AppInfo,
+      'package_name' | 'version' | 'download_type' | 'price' | 'currency_name' | 'has_download_permission' | 'login_user_vip' | 'download_url' | 'web_name'
+    >
+  >
 
 export const LABEL = {
   open: '打开',

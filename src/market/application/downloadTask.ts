@@ -36,9 +36,9 @@ export interface DownloadTaskDeps {
 }
 
 /** A tap within this many ms after a handled one is ignored. */
-export const TAP_GAP_MS = 1000
+const TAP_GAP_MS = 1000
 /** After the manager says "finished", the installer gets this long before "安装中..." shows. */
-export const INSTALLING_DELAY_MS = 1000
+const INSTALLING_DELAY_MS = 1000
 
 export class DownloadTask {
   private view: DownloadView = { label: LABEL.download, busy: false, isUpdate: false }
