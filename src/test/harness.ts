@@ -2,6 +2,7 @@
 // type and read what the user sees, what was sent and what was asked of the phone.
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { issueToken } from '@mock/db'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -93,6 +94,30 @@ export interface HarnessOptions {
 }
 
 export type SignedIn = HarnessOptions['signedIn']
+
+/** Boots as `options` say, then opens `url` on top of the first page, as a user arriving from it. */
+export async function openOver(url: string, options: HarnessOptions): Promise<AppHarness> {
+  const app = await bootApp(options)
+  await app.open(url)
+  return app
+}
+
+/** Answers a list endpoint with `pages[page]` (empty past the end), with `last_page` when given. */
+export function answerPages(endpoint: string, pages: Record<number, unknown[]>, lastPage?: number): void {
+  server.use(
+    http.post(`*/api/${endpoint}`, async ({ request }) => {
+      const { page } = (await request.json()) as { page: number }
+      return HttpResponse.json({ code: 1, msg: '', data: { data: pages[page] ?? [], ...(lastPage ? { last_page: lastPage } : {}) } })
+    }),
+  )
+}
+
+/** Holds a mock reply until `release()`: `await wait` in the handler. */
+export function gate(): { wait: Promise<void>; release: () => void } {
+  let release!: () => void
+  const wait = new Promise<void>((resolve) => (release = resolve))
+  return { wait, release }
+}
 
 export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness> {
   closeOpenApps()

@@ -15,12 +15,12 @@ function resolve(from: string, spec: string, exists: (path: string) => boolean):
   return [base, base + '.ts', base + '/index.ts'].find((path) => path.endsWith('.ts') && exists(path)) ?? null
 }
 
-/** Whether a file takes bootApp from the harness, itself or through a helper module it imports. */
+/** Whether a file boots the app through the harness (bootApp, openOver), itself or through a helper module it imports. */
 function boots(file: string, read: (path: string) => string, exists: (path: string) => boolean, seen = new Set<string>()): boolean {
   seen.add(file)
   for (const [, names, spec] of read(file).matchAll(IMPORTS)) {
     if (/(^|\/)test\/harness$/.test(spec)) {
-      if (/\bbootApp\b/.test(names)) return true
+      if (/\b(bootApp|openOver)\b/.test(names)) return true
       continue
     }
     const target = resolve(file, spec, exists)
@@ -62,6 +62,7 @@ describe('test file names', () => {
     ['a rule test of a page module', 'src/a/login.test.ts', "import { limit } from './login'\n", null],
     ['a rule test that takes a helper, not bootApp, from the harness', 'src/a/login.test.ts', "import { settle } from '@/test/harness'\nimport { x } from './rules'\n", null],
     ['a page test under the rule-test name', 'src/a/login.test.ts', booting, 'boots the app: name it src/a/login.page.test.ts'],
+    ['a page test booting through openOver', 'src/a/login.test.ts', "import { openOver } from '@/test/harness'\n", 'boots the app: name it src/a/login.page.test.ts'],
     ['a page test booting through a helper module', 'src/a/login.test.ts', "import { open } from './fixture'\n", 'boots the app: name it src/a/login.page.test.ts'],
     ['a page test named after no file', 'src/a/user.test.ts', booting, 'boots the app but sits beside no src/a/user.vue or src/a/user.ts'],
     ['a page test named after a module only', 'src/a/scope.page.test.ts', booting, 'sits beside no src/a/scope.vue'],

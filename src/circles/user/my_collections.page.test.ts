@@ -2,28 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, answerPages, type AppHarness } from '@/test/harness'
 import { topContext } from '@/framework/navigation'
 
-async function openList(route: string, signedIn = true) {
-  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
-  await app.open(route)
-  return app
-}
+const openList = (route: string, signedIn = true) => openOver(route, { signedIn, route: 'pages/tabbar/home' })
 
 const hook = async (app: AppHarness, name: 'reachBottom' | 'pullDown') => {
   topContext()!.hooks[name].forEach((fn) => (fn as () => void)())
   await app.settle()
-}
-
-/** A list endpoint answering `pages[page]` (empty past the end). */
-function listAnswers(endpoint: string, pages: Record<number, unknown[]>, lastPage?: number) {
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      const { page } = (await request.json()) as { page: number }
-      return HttpResponse.json({ code: 1, msg: '', data: { data: pages[page] ?? [], ...(lastPage ? { last_page: lastPage } : {}) } })
-    }),
-  )
 }
 
 describe('my collections', () => {
@@ -33,7 +19,7 @@ describe('my collections', () => {
     [10, false],
     [11, true],
   ])('with %i collected apps the load-more line shows: %s', async (count, shown) => {
-    listAnswers('get_user_collection_apps', { 1: Array.from({ length: count }, (_, i) => appRow(i + 1)) })
+    answerPages('get_user_collection_apps', { 1: Array.from({ length: count }, (_, i) => appRow(i + 1)) })
     const app = await openList('/pages/user/my_collections')
     await app.waitFor(() => app.findAll('.app-card').length === count)
     expect(!!app.find('.my-list__apps .load-more')).toBe(shown)

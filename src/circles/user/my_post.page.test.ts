@@ -3,34 +3,20 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { issueToken } from '@mock/db'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, answerPages, type AppHarness } from '@/test/harness'
 import { topContext } from '@/framework/navigation'
 
-async function openList(route: string, signedIn = true) {
-  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
-  await app.open(route)
-  return app
-}
+const openList = (route: string, signedIn = true) => openOver(route, { signedIn, route: 'pages/tabbar/home' })
 
 const hook = async (app: AppHarness, name: 'reachBottom' | 'pullDown') => {
   topContext()!.hooks[name].forEach((fn) => (fn as () => void)())
   await app.settle()
 }
 
-/** A list endpoint answering `pages[page]` (empty past the end). */
-function listAnswers(endpoint: string, pages: Record<number, unknown[]>, lastPage?: number) {
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      const { page } = (await request.json()) as { page: number }
-      return HttpResponse.json({ code: 1, msg: '', data: { data: pages[page] ?? [], ...(lastPage ? { last_page: lastPage } : {}) } })
-    }),
-  )
-}
-
 describe('my posts', () => {
   it('lists the user\'s published posts and stops at the last page', async () => {
     const card = (id: number) => ({ id, title: '帖' + id, content_images: [] })
-    listAnswers('get_posts_list', { 1: [card(1), card(2)], 2: [card(3)] }, 2)
+    answerPages('get_posts_list', { 1: [card(1), card(2)], 2: [card(3)] }, 2)
     const app = await openList('/pages/user/my_post')
     await app.waitFor(() => app.findAll('.post-card').length === 2)
     await hook(app, 'reachBottom')

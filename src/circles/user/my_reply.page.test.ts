@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { bootApp } from '@/test/harness'
+import { openOver, answerPages } from '@/test/harness'
 
-async function openList(route: string, signedIn = true) {
-  const app = await bootApp({ signedIn, route: 'pages/tabbar/home' })
-  await app.open(route)
-  return app
-}
-
-/** A list endpoint answering `pages[page]` (empty past the end). */
-function listAnswers(endpoint: string, pages: Record<number, unknown[]>, lastPage?: number) {
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      const { page } = (await request.json()) as { page: number }
-      return HttpResponse.json({ code: 1, msg: '', data: { data: pages[page] ?? [], ...(lastPage ? { last_page: lastPage } : {}) } })
-    }),
-  )
-}
+const openList = (route: string, signedIn = true) => openOver(route, { signedIn, route: 'pages/tabbar/home' })
 
 describe('my comments', () => {
   const review = (id: number) => ({ id, application_id: 101, appname: '应用' + id, app_icon_url: '', rating: 4, content: '评价' + id, images: [], nickname: '我', create_timestamp: 1 })
   const comment = (id: number, extra = {}) => ({ id, post_id: 5002, post_title: '帖子标题', post_content: '摘要', cover_images: '', content: `<p>评论${id}</p>`, images: [], nickname: '我', create_timestamp: 1, ...extra })
 
   it('loads both tabs at once and draws reviews and comments on their cards', async () => {
-    listAnswers('get_apps_comment_list', { 1: [review(1)] })
-    listAnswers('posts_comment_list', { 1: [comment(2, { parent_info: { nickname: '阿杰', content: '原评论' } }), comment(3)] })
+    answerPages('get_apps_comment_list', { 1: [review(1)] })
+    answerPages('posts_comment_list', { 1: [comment(2, { parent_info: { nickname: '阿杰', content: '原评论' } }), comment(3)] })
     const app = await openList('/pages/user/my_reply')
     await app.waitFor(() => app.findAll('.rating-card').length === 1)
     expect((await app.sent('get_apps_comment_list'))[0].body).toEqual({ user_id: 1001, status: 1, page: 1 })
@@ -45,8 +29,8 @@ describe('my comments', () => {
   })
 
   it('a tab whose first page came back empty asks again each time it is shown; one with rows does not', async () => {
-    listAnswers('get_apps_comment_list', { 1: [review(1)] })
-    listAnswers('posts_comment_list', {})
+    answerPages('get_apps_comment_list', { 1: [review(1)] })
+    answerPages('posts_comment_list', {})
     const app = await openList('/pages/user/my_reply')
     await app.waitFor(() => app.findAll('.rating-card').length === 1)
     await app.tap('帖子')

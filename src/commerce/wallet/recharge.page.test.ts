@@ -3,19 +3,10 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, gate, type AppHarness } from '@/test/harness'
 
-async function walletPage(route: string) {
-  const app = await bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
-  await app.open(route)
-  return app
-}
+const walletPage = (route: string) => openOver(route, { signedIn: true, route: 'pages/user/changeTheme' })
 
-const gate = () => {
-  let release!: () => void
-  const wait = new Promise<void>((resolve) => (release = resolve))
-  return { wait, release }
-}
 
 /** What the page shows, without the spaces layout puts between its parts. */
 const seen = (app: AppHarness) => app.text().replace(/\s+/g, '')

@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, type AppHarness } from '@/test/harness'
 
-async function open(route: string) {
-  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
-  await app.open(route)
-  return app
-}
+const open = (route: string) => openOver(route, { signedIn: true, route: 'pages/tabbar/home' })
 
 /** Scrolls the card row to card `index` as a finger would, with cards 300 px wide. */
 async function swipeTo(app: AppHarness, index: number) {

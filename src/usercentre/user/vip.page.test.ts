@@ -3,13 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { getCurrentPages, topContext } from '@/framework/navigation'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, type AppHarness } from '@/test/harness'
 
-async function open(route: string) {
-  const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
-  await app.open(route)
-  return app
-}
+const open = (route: string) => openOver(route, { signedIn: true, route: 'pages/tabbar/home' })
 
 /** Scrolls the card row to card `index` as a finger would, with cards 300 px wide. */
 async function swipeTo(app: AppHarness, index: number) {
