@@ -23,11 +23,11 @@ function importsOf(code: string): string[] {
 }
 
 /** The project file an import names, as a root-relative path without its ending; null for packages. */
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let target: string
-  if (spec.startsWith('@/')) target = 'src/' + spec.slice(2)
-  else if (spec.startsWith('@mock/')) target = 'mock/' + spec.slice(6)
-  else if (spec.startsWith('.')) target = posix.join(posix.dirname(from), spec)
+  if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
+  else if (specifier.startsWith('@mock/')) target = 'mock/' + specifier.slice(6)
+  else if (specifier.startsWith('.')) target = posix.join(posix.dirname(from), specifier)
   else return null
   return target.replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
 }
@@ -39,8 +39,8 @@ function layerOf(path: string): string | null {
 }
 
 /** Why an import breaks the layering, or null when it is allowed. */
-function violation(from: string, spec: string): string | null {
-  const target = resolveImport(from, spec)
+function violation(from: string, specifier: string): string | null {
+  const target = resolveImport(from, specifier)
   if (!target) return null
   const source = layerOf(from)
   const goal = layerOf(target)
@@ -73,8 +73,8 @@ describe('layering', () => {
     ['src/circles/square/posts.vue', './posts', null],
     ['src/market/tabbar/home.vue', '@/common/url', null],
     ['src/common/pager.ts', 'vue', null],
-  ])('%s importing %s: %s', (from, spec, why) => {
-    expect(violation(from, spec)).toBe(why)
+  ])('%s importing %s: %s', (from, specifier, why) => {
+    expect(violation(from, specifier)).toBe(why)
   })
 
   it('reads every kind of import line', () => {
@@ -95,9 +95,9 @@ describe('layering', () => {
     const files = sourceFiles('src').filter((f) => !isTestFile(f) && f !== 'src/main.ts')
     const broken: string[] = []
     for (const file of files) {
-      for (const spec of importsOf(readSource(file))) {
-        const why = violation(file, spec)
-        if (why) broken.push(`${file}: ${spec} (${why})`)
+      for (const specifier of importsOf(readSource(file))) {
+        const why = violation(file, specifier)
+        if (why) broken.push(`${file}: ${specifier} (${why})`)
       }
     }
     expect(broken).toEqual([])
@@ -112,8 +112,8 @@ const MOCK_VALUE_SOURCES = [/^src\/config$/, /^src\/common\//, /^src\/circles\/m
 const TYPE_ONLY_IMPORT = /^\s*(?:import|export)\s+type\s[^'"`;]*?\bfrom\s*['"][^'"]+['"]/gm
 
 /** Why a demo-backend import of client code breaks the layering, or null when it is allowed. */
-function mockViolation(from: string, spec: string, typeOnly: boolean): string | null {
-  const target = resolveImport(from, spec)
+function mockViolation(from: string, specifier: string, typeOnly: boolean): string | null {
+  const target = resolveImport(from, specifier)
   if (!target?.startsWith('src/')) return null
   if (MOCK_VALUE_SOURCES.some((source) => source.test(target))) return null
   const goal = layerOf(target)
@@ -122,10 +122,10 @@ function mockViolation(from: string, spec: string, typeOnly: boolean): string | 
 }
 
 /** Every client import of a demo-backend file, each marked type-only or not. */
-function mockImportsOf(code: string): { spec: string; typeOnly: boolean }[] {
+function mockImportsOf(code: string): { specifier: string; typeOnly: boolean }[] {
   const values = importsOf(code.replace(TYPE_ONLY_IMPORT, ''))
   const types = (code.match(TYPE_ONLY_IMPORT) ?? []).flatMap(importsOf)
-  return [...values.map((spec) => ({ spec, typeOnly: false })), ...types.map((spec) => ({ spec, typeOnly: true }))]
+  return [...values.map((specifier) => ({ specifier, typeOnly: false })), ...types.map((specifier) => ({ specifier, typeOnly: true }))]
 }
 
 describe('layering of the demo backend', () => {
@@ -144,8 +144,8 @@ describe('layering of the demo backend', () => {
     ['mock/handlers/accounts.ts', '@/shell/user/login_history', true, 'mock reaches into shell past its index.ts'],
     ['mock/handlers/accounts.ts', '@/utils/session', false, 'mock imports client code from src/utils/session'],
     ['mock/handlers/shop.ts', '../../src/store', false, 'mock imports client code from src/store'],
-  ])('%s importing %s (type-only: %s): %s', (from, spec, typeOnly, why) => {
-    expect(mockViolation(from, spec, typeOnly)).toBe(why)
+  ])('%s importing %s (type-only: %s): %s', (from, specifier, typeOnly, why) => {
+    expect(mockViolation(from, specifier, typeOnly)).toBe(why)
   })
 
   it('tells type-only imports from value imports', () => {
@@ -156,10 +156,10 @@ describe('layering of the demo backend', () => {
       "import '@/e'",
     ].join('\n')
     expect(mockImportsOf(code)).toEqual([
-      { spec: '@/shell', typeOnly: false },
-      { spec: '@/e', typeOnly: false },
-      { spec: '@/market', typeOnly: true },
-      { spec: '@/circles', typeOnly: true },
+      { specifier: '@/shell', typeOnly: false },
+      { specifier: '@/e', typeOnly: false },
+      { specifier: '@/market', typeOnly: true },
+      { specifier: '@/circles', typeOnly: true },
     ])
   })
 
@@ -168,9 +168,9 @@ describe('layering of the demo backend', () => {
     expect(files.length).toBeGreaterThan(0)
     const broken: string[] = []
     for (const file of files) {
-      for (const { spec, typeOnly } of mockImportsOf(readSource(file))) {
-        const why = mockViolation(file, spec, typeOnly)
-        if (why) broken.push(`${file}: ${spec} (${why})`)
+      for (const { specifier, typeOnly } of mockImportsOf(readSource(file))) {
+        const why = mockViolation(file, specifier, typeOnly)
+        if (why) broken.push(`${file}: ${specifier} (${why})`)
       }
     }
     expect(broken).toEqual([])

@@ -9,8 +9,8 @@ import { ROOT, readSource, sourceFiles } from '@/test/sourceFiles'
 const IMPORTS = /^\s*import\s*{([^}]*)}\s*from\s*['"]([^'"]+)['"]/gm
 
 /** The project file an import names, or null for a package. */
-function resolve(from: string, spec: string, exists: (path: string) => boolean): string | null {
-  const base = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? posix.join(posix.dirname(from), spec) : null
+function resolve(from: string, specifier: string, exists: (path: string) => boolean): string | null {
+  const base = specifier.startsWith('@/') ? 'src/' + specifier.slice(2) : specifier.startsWith('.') ? posix.join(posix.dirname(from), specifier) : null
   if (!base) return null
   return [base, base + '.ts', base + '/index.ts'].find((path) => path.endsWith('.ts') && exists(path)) ?? null
 }
@@ -18,12 +18,12 @@ function resolve(from: string, spec: string, exists: (path: string) => boolean):
 /** Whether a file boots the app through the harness (bootApp, openOver), itself or through a helper module it imports. */
 function boots(file: string, read: (path: string) => string, exists: (path: string) => boolean, seen = new Set<string>()): boolean {
   seen.add(file)
-  for (const [, names, spec] of read(file).matchAll(IMPORTS)) {
-    if (/(^|\/)test\/harness$/.test(spec)) {
+  for (const [, names, specifier] of read(file).matchAll(IMPORTS)) {
+    if (/(^|\/)test\/harness$/.test(specifier)) {
       if (/\b(bootApp|openOver)\b/.test(names)) return true
       continue
     }
-    const target = resolve(file, spec, exists)
+    const target = resolve(file, specifier, exists)
     if (target && !seen.has(target) && boots(target, read, exists, seen)) return true
   }
   return false

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { navigateBack } from '@/framework'
-import { gate, openSignedIn, sleep } from './shopFixture'
+import { gate } from '@/test/harness'
+import { openSignedIn, sleep } from './shopFixture'
 
 describe('goods detail', () => {
   it('shows the goods, then asks for goods of its category and places them in the waterfall', async () => {
@@ -100,7 +101,7 @@ describe('goods detail', () => {
 
   it('acts on no reply that comes after the page closed', async () => {
     const held = gate()
-    server.use(http.post('*/api/get_goods_detail', async () => (await held.held, ok({ id: 9003, name: '迟到', price: '1', category_id: 101 }))))
+    server.use(http.post('*/api/get_goods_detail', async () => (await held.wait, ok({ id: 9003, name: '迟到', price: '1', category_id: 101 }))))
     const app = await openSignedIn('/pages/shop/goodsDetails?id=9003')
     await navigateBack()
     held.release()

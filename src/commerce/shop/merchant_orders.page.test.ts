@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { orders } from '@mock/data/commerce'
-import { gate, openSignedIn, reachBottom, topPage } from './shopFixture'
+import { gate } from '@/test/harness'
+import { openSignedIn, reachBottom, topPage } from './shopFixture'
 
 const cards = (app: Awaited<ReturnType<typeof openSignedIn>>) => app.findAll('.m-order')
 
@@ -53,7 +54,7 @@ describe('merchant orders', () => {
     const held = gate()
     server.use(http.post('*/api/getMerchantOrderList', async ({ request }) => {
       const { status } = (await request.clone().json()) as { status?: unknown }
-      if (status === 0) await held.held
+      if (status === 0) await held.wait
       return undefined
     }))
     const app = await openSignedIn('/pages/shop/merchant_orders')

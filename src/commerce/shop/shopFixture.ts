@@ -1,19 +1,9 @@
 // Page tests of the shop: the demo account signed in, a page opened on top of a quiet one.
-import { issueToken } from '@mock/db'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { openOver, type AppHarness } from '@/test/harness'
 import { getCurrentPages, topContext } from '@/framework/navigation'
 
 export async function openSignedIn(url: string, userId = 1001): Promise<AppHarness> {
-  const app = await bootApp({ storage: { userid: String(userId), usertoken: issueToken(userId) }, route: 'pages/user/changeTheme' })
-  await app.open(url)
-  return app
-}
-
-/** A gate that holds a mock reply until released. */
-export function gate() {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  return { held, release }
+  return openOver(url, { signedIn: { userId }, route: 'pages/user/changeTheme' })
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

@@ -3,17 +3,10 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { openOver, type AppHarness } from '@/test/harness'
+import { swipeTo } from '../components/peekSwiper.fixture'
 
 const open = (route: string) => openOver(route, { signedIn: true, route: 'pages/tabbar/home' })
 
-/** Scrolls the card row to card `index` as a finger would, with cards 300 px wide. */
-async function swipeTo(app: AppHarness, index: number) {
-  const track = app.find('.peek-swiper')!
-  for (const item of track.querySelectorAll('.peek-swiper__item')) Object.defineProperty(item, 'offsetWidth', { value: 300, configurable: true })
-  track.scrollLeft = index * 310
-  track.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 const rights = (app: AppHarness) => app.findAll('.grade__right').map((el) => el.textContent?.trim())
 
 describe('levels page', () => {
