@@ -1,14 +1,9 @@
 // Browsing: how soon the home tab has its first app card after the splash switches to it, and
 // whether appending a page of app cards stays as cheap on a long list as on an empty one.
+import { median } from './stats.mjs'
 const RUNS = 10
 const PAGE = 20
 const LONG = 20
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 

@@ -4,9 +4,9 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { bundleSources } from './bundle.mjs'
 import { entryFiles } from './entry.mjs'
+import { round } from './stats.mjs'
 
 const KB = 1024
-const round = (value, digits = 2) => Number(value.toFixed(digits))
 
 /** Whether the editor's chunks stay out of what index.html loads before anything is lazy. */
 function editorOutOfEntry(dist) {

@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parse } from 'parse5'
 import { bundleSources } from './bundle.mjs'
+import { round, timeMedian } from './stats.mjs'
 
 const KB = 1024
 
@@ -43,19 +44,6 @@ function bodyOf(size) {
   return parts.join('')
 }
 
-function median(run, times) {
-  const samples = []
-  for (let i = 0; i < times; i++) {
-    const started = performance.now()
-    run()
-    samples.push(performance.now() - started)
-  }
-  samples.sort((a, b) => a - b)
-  return samples[Math.floor(samples.length / 2)]
-}
-
-const round = (value, digits = 2) => Number(value.toFixed(digits))
-
 export default async function postBodyBench() {
   const { module, cleanup } = await loadRewrite()
   try {
@@ -64,11 +52,11 @@ export default async function postBodyBench() {
     const bodies = { '100 KB': bodyOf(100 * KB), '1 MB': bodyOf(1024 * KB), '4 MB': bodyOf(4096 * KB) }
     rewrite(bodies['100 KB'])
     const times = {}
-    for (const [label, html] of Object.entries(bodies)) times[label] = median(() => rewrite(html), label === '4 MB' ? 5 : 9)
-    const parseMs = median(() => parse(bodies['1 MB']), 5)
+    for (const [label, html] of Object.entries(bodies)) times[label] = timeMedian(() => rewrite(html), label === '4 MB' ? 5 : 9)
+    const parseMs = timeMedian(() => parse(bodies['1 MB']), 5)
     const ratio = times['4 MB'] / times['1 MB']
     const hostile = `<img src="x" alt="src=${'|music_url=|music_cover='.repeat(100000)}|type=audio">`.repeat(4)
-    const hostileMs = median(() => module.rewriteBody(hostile, post, '#40D74F'), 5)
+    const hostileMs = timeMedian(() => module.rewriteBody(hostile, post, '#40D74F'), 5)
     return [
       { name: 'post body rewrite, 100 KB', value: round(times['100 KB']), unit: 'ms' },
       { name: 'post body rewrite, 1 MB', value: round(times['1 MB']), unit: 'ms' },

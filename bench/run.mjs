@@ -33,6 +33,7 @@ const KB = 1024
 
 // What index.html loads before anything is lazy (shared with the benchmark files).
 import { entryFiles } from './entry.mjs'
+import { median } from './stats.mjs'
 export { entryFiles }
 
 const gzipSize = (folder, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0)
@@ -78,12 +79,6 @@ export function pagesSharingChunks(folder, entryJs) {
 export async function throttle(page, rate = 4) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 /**

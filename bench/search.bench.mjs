@@ -3,6 +3,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bundleSources } from './bundle.mjs'
+import { round, timeMedian } from './stats.mjs'
 
 /** Bundles the marking and the suggestion timing (plain modules, no DOM) for Node. */
 async function loadModules() {
@@ -59,19 +60,6 @@ async function typing(Suggester, word, gap, pauseAfter = -1) {
   return { asked, shown }
 }
 
-function median(run, times) {
-  const samples = []
-  for (let i = 0; i < times; i++) {
-    const started = performance.now()
-    run()
-    samples.push(performance.now() - started)
-  }
-  samples.sort((a, b) => a - b)
-  return samples[Math.floor(samples.length / 2)]
-}
-
-const round = (value, digits = 2) => Number(value.toFixed(digits))
-
 function rows(count) {
   return Array.from({ length: count }, (_, i) => `第${i}条：İstanbul 旅行攻略 Lumvale 社区推荐的 LUMVALE 应用合集 lumVale-${i} (a.b) <b>`)
 }
@@ -89,8 +77,8 @@ export default async function searchBench() {
     const small = rows(1000)
     const large = rows(4000)
     markAll(small)
-    const smallMs = median(() => markAll(small), 9)
-    const largeMs = median(() => markAll(large), 9)
+    const smallMs = timeMedian(() => markAll(small), 9)
+    const largeMs = timeMedian(() => markAll(large), 9)
     const ratio = largeMs / smallMs
     return [
       { name: 'suggestion requests, 10 keys at 50 ms', value: asked.length, unit: 'requests', budget: 2, pass: asked.length >= 1 && asked.length <= 2 },

@@ -4,6 +4,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bundleSources } from './bundle.mjs'
+import { median } from './stats.mjs'
 
 async function loadPlacer() {
   const bundle = await bundleSources('waterfall-bench', { waterfall: 'src/commerce/components/waterfall.ts' })
@@ -31,11 +32,6 @@ function rig(WaterfallPlacer) {
 }
 
 const goods = (n) => Array.from({ length: n }, (_, i) => ({ id: i + 1, h: 200 + ((i * 37) % 90) }))
-
-function median(samples) {
-  samples.sort((a, b) => a - b)
-  return samples[Math.floor(samples.length / 2)]
-}
 
 export default async function waterfallBench() {
   const { module, cleanup } = await loadPlacer()
