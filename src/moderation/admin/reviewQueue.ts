@@ -2,6 +2,7 @@
 // number alone would skip a pending row for every decision taken, so the next page asked for is
 // the one that holds the first row not seen yet, and rows already listed are not added again. A
 // decision still out counts as taken: the server may have taken it before its reply comes.
+// That is why this is not the shared pager, whose counter moves by one page per page that came.
 import type { LoadStatus } from '@/common/pager'
 
 export type RowId = string | number
