@@ -5,3 +5,4 @@ export { SIGNATURE_MAX, sexOf } from './userInfo'
 /** The new-version overlay, fetched when first shown. */
 export const loadUpdateOverlay = () => import('./components/UpdateOverlay.vue')
 export type { LoginRecord } from './user/login_history'
+export { webViewRoute } from './index/openwebview'

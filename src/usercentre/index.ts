@@ -7,3 +7,4 @@ export { followUser, getFollowStatus, withFollowStatus, type FollowStatus } from
 export { NotificationType, type NotificationCounts, type NotificationItem, type ChatMessage } from './message/types'
 export type { ChatRoom } from '@/store'
 export type { SocketRow } from './message/chat_page'
+export { personalRoute } from './user/personal'
