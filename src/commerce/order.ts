@@ -7,8 +7,6 @@ import { request } from '@/utils/request'
 import { need } from '@/common/reply'
 import type { OrderTypeCode } from './types'
 
-export * from './types'
-
 /** Checkout of one order, by its number. */
 export const checkoutRoute = (orderNumber: string) => '/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)
 
