@@ -46,8 +46,13 @@ test.describe('messaging', () => {
 
     const firstId = Number(await page.locator('.chat-row').first().getAttribute('data-id'))
     const shown = await page.locator('.chat-row').count()
-    await page.locator('.chat__area').evaluate((el) => el.scrollTo(0, 0))
-    await expect.poll(() => page.locator('.chat-row').count()).toBeGreaterThan(shown)
+    // The room's own scroll to the bottom after the send may still be running: scroll up until it loads.
+    await expect
+      .poll(async () => {
+        await page.locator('.chat__area').evaluate((el) => el.scrollTo(0, 0))
+        return page.locator('.chat-row').count()
+      })
+      .toBeGreaterThan(shown)
     expect(Number(await page.locator('.chat-row').first().getAttribute('data-id'))).toBeLessThan(firstId)
 
     await pressBack(page)
