@@ -1,6 +1,7 @@
 // A review queue over a list that shrinks on the server as the reviewer decides. Paging by page
 // number alone would skip a pending row for every decision taken, so the next page asked for is
 // the one that holds the first row not seen yet, and rows already listed are not added again.
+// That is why this is not the shared pager, whose counter moves by one page per page that came.
 import type { LoadStatus } from '@/common/pager'
 
 export type RowId = string | number

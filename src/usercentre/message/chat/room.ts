@@ -1,5 +1,6 @@
 // Opening a room and loading its messages: the room record, the cache with the new messages on
 // top of it, and older history page by page from one anchor. No DOM here.
+// Not the shared pager: history pages backwards from the oldest message shown, not by page number.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { StorageService } from '@/platform'
 import type { ChatRoom } from '@/store'
