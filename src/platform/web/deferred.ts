@@ -1,6 +1,6 @@
 // The services of services.ts as the entry sees them: their code is fetched when a page first
 // asks for one, and calls made meanwhile wait for it, in the order they were made.
-import type { AudioService, DownloadRequest, DownloadTask, FileSelectService, ImageColourService, MediaService, PackageService, PaymentService, ShareService } from '../types'
+import type { AudioService, DownloadRequest, DownloadTask, FileSelectService, ImageColourService, LocationService, MediaService, PackageService, PaymentService, ShareService } from '../types'
 import { isHttpUrl } from '@/common/url'
 import { installedPackages } from './installed'
 
@@ -86,6 +86,12 @@ export const audio: AudioService = {
   stopRecord: later('audio', 'stopRecord'),
   play: soon('audio', 'play'),
   stop: soon('audio', 'stop'),
+}
+
+export const location: LocationService = {
+  getLocation: later('location', 'getLocation'),
+  chooseLocation: later('location', 'chooseLocation'),
+  openLocation: soon('location', 'openLocation'),
 }
 
 export const imageColour: ImageColourService = {

@@ -3,12 +3,11 @@ import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
-import { webLocation } from './places'
 import { webSocketService } from './socket'
 import { createWebStorage } from './storage'
 import { copyText } from './clipboard'
 // What the first page never uses comes when first asked.
-import { audio, fileSelect, imageColour, media, packages, payment, share } from './deferred'
+import { audio, fileSelect, imageColour, location, media, packages, payment, share } from './deferred'
 
 interface Device {
   brand: string
@@ -124,7 +123,7 @@ export function createWebPlatform(): Platform {
       openWebWindow: openInNewWindow,
     },
     payment,
-    location: webLocation,
+    location,
     audio,
     imageColour,
     keyboard: { onHeightChange: onKeyboardHeight },

@@ -9,6 +9,7 @@ import { pixelAt } from './pictureCanvas'
 import { averageColour } from './averageColour'
 import { webAudio } from './audio'
 import { copyText } from './clipboard'
+import { webLocation } from './places'
 
 export const packages = webPackages
 export const media = webMedia
@@ -16,4 +17,5 @@ export const fileSelect = createWebFileSelect()
 export const payment = webPayment
 export const share = createWebShare(copyText)
 export const audio = webAudio
+export const location = webLocation
 export const imageColour = { averageColour, pixelAt }
