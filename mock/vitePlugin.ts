@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { linkPageHtml } from './linkPage'
-import { taskPageHtml, taskPageName } from './taskPage'
+import { linkPageHtml } from './linkPage.ts'
+import { taskPageHtml, taskPageName } from './taskPage.ts'
 
 /** Serves the demo's link page from the dev and preview servers (see linkPage.ts). */
 export function demoLinkPage(): Plugin {
