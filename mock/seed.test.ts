@@ -7,7 +7,7 @@ import { posts } from './data/posts'
 import { comments } from './data/postBodies'
 import { goods } from './data/shop'
 import { addresses, orders } from './data/commerce'
-import { appComments } from './handlers/appDetail'
+import { appComments } from './data/appRatings'
 
 const repeated = (rows: { id: number }[]) => {
   const ids = rows.map((row) => row.id)

@@ -3,6 +3,7 @@
 import { markerImage, markerImageHtml, mentionHtml, type MarkerKind, type MarkerValues } from '@/circles/markup'
 import { picture } from '../images'
 import { demoUsers, posts, type DemoPost } from './posts'
+import { keep, nextId } from './kept'
 
 const origin = () => (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
 
@@ -146,9 +147,8 @@ const TEXTS = [
 ]
 const REPLIES = ['同问', '支持的，设置里打开就行。', '我这边试了没问题。', '可以私信我发你。', '谢谢解答！', '确实，我也遇到过。']
 
-export const comments: DemoComment[] = []
-let commentSeq = 8000
-export const nextCommentId = () => (commentSeq = Math.max(commentSeq, ...comments.map((c) => c.id)) + 1)
+export const comments = keep('comments', [] as DemoComment[])
+export const nextCommentId = () => nextId(comments, 8000)
 
 function seedComments(post: DemoPost, count: number): void {
   const started = post.create_timestamp
@@ -202,15 +202,3 @@ for (const post of posts) {
 /** Whether a user has a live comment on a post (access mode 4). */
 export const commentedOn = (userId: number, postId: number) =>
   comments.some((c) => c.user_id === userId && c.post_id === postId && c.status === 1)
-
-// --- follows ------------------------------------------------------------------------------
-
-/** Who follows whom, as "<follower>:<followed>". */
-export const follows = new Set<string>(['1002:1001', '1001:1003', '1003:1001', '1005:1001', '1001:1008'])
-
-/** The viewer's relation to a user, as `FollowStatus` codes it. */
-export function followStatus(viewerId: number, userId: number): number {
-  const mine = follows.has(`${viewerId}:${userId}`)
-  const theirs = follows.has(`${userId}:${viewerId}`)
-  return mine && theirs ? 2 : mine ? 1 : theirs ? 3 : 0
-}

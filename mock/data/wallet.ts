@@ -4,6 +4,7 @@ import { newOrder } from './commerce'
 import { beijingTime } from '../envelope'
 import { picture } from '../images'
 import type { CoinRecord, RechargeConfig, WithdrawalAccount, WithdrawalRecord } from '@/commerce'
+import { keep, nextId } from './kept'
 
 /** Every setting the wallet pages read, as numbers. */
 export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> = {
@@ -15,9 +16,10 @@ export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> =
   withdrawal_handling_fee: 3,
 }
 
-export const withdrawalAccounts = new Map<number, WithdrawalAccount>([
-  [1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }],
-])
+export const withdrawalAccounts = keep(
+  'withdrawalAccounts',
+  new Map<number, WithdrawalAccount>([[1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }]]),
+)
 
 /** Whose it is and when, which the server keeps beside the record it sends. */
 interface Owned {
@@ -28,20 +30,17 @@ interface Owned {
 export type DemoWithdrawal = Required<WithdrawalRecord> & Owned
 export type DemoCoinRecord = CoinRecord & Owned & { change_amount: number }
 
-export const withdrawals: DemoWithdrawal[] = []
-export const coinRecords: DemoCoinRecord[] = []
-
-let withdrawalSeq = 800
-let coinSeq = 30000
+export const withdrawals = keep('withdrawals', [] as DemoWithdrawal[])
+export const coinRecords = keep('coinRecords', [] as DemoCoinRecord[])
 
 export function addWithdrawal(fields: Omit<DemoWithdrawal, 'id' | 'create_time'>): DemoWithdrawal {
-  const record = { id: ++withdrawalSeq, create_time: beijingTime(fields.create_time_stamp), ...fields }
+  const record = { id: nextId(withdrawals, 800), create_time: beijingTime(fields.create_time_stamp), ...fields }
   withdrawals.push(record)
   return record
 }
 
 export function addCoinRecord(userId: number, change: number, description: string, at = Math.floor(Date.now() / 1000)): DemoCoinRecord {
-  const record = { id: ++coinSeq, user_id: userId, change_amount: change, description, create_time: beijingTime(at), create_time_stamp: at }
+  const record = { id: nextId(coinRecords, 30000), user_id: userId, change_amount: change, description, create_time: beijingTime(at), create_time_stamp: at }
   coinRecords.push(record)
   return record
 }

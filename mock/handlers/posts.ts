@@ -6,18 +6,13 @@ import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
-import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
+import { accessOf, commentedOn, comments, nextCommentId, type DemoComment } from '../data/postBodies'
+import { follows, followStatus } from '../data/follows'
+import { collects, likes, postViews, rewards, setOf } from '../data/postReactions'
 import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
 import { linkPageHtml } from '../linkPage'
 import { demoClip } from '../video'
-
-
-export const likes = new Map<number, Set<number>>()
-export const collects = new Map<number, Set<number>>()
-export const rewards = new Map<number, { user_id: number; avatar: string }[]>()
-export const postViews: { post_id: number; device_info: string; view_duration: number }[] = []
-export const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
 
 const VIP_DISCOUNT: Record<string, number> = { 白银会员: 0.9, 黄金会员: 0.8, 钻石会员: 0.75 }
 const discountOf = (user: DemoUser | null) => (user?.is_vip && user.vip_level ? (VIP_DISCOUNT[user.vip_level.name] ?? 1) : 1)
