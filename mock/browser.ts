@@ -1,8 +1,8 @@
-import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import type { RequestHandler } from 'msw'
 import { kept, onMarkedChanged } from './data/kept'
 import { createDemoStore } from './persist'
 import { writesOf } from './writes'
+import { answerCashier, CASHIER_CHANNEL, type CashierQuestion } from './cashierPage'
 
 const FRESH_FLAG = 'fresh-demo'
 
@@ -14,6 +14,8 @@ function dropFreshFlag(): void {
 }
 
 export async function startDemoBackend(): Promise<void> {
+  // The worker and the data arrive as two chunks, side by side.
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers') as Promise<{ handlers: RequestHandler[] }>])
   let store: ReturnType<typeof createDemoStore> | undefined
   try {
     store = createDemoStore(window.localStorage, kept)
@@ -32,6 +34,13 @@ export async function startDemoBackend(): Promise<void> {
   // A reload or a closed tab right after a change still finds it written.
   window.addEventListener('pagehide', () => store?.flush())
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && store?.flush())
+  // The cashier page in another tab pays through this tab's demo backend.
+  if (typeof BroadcastChannel === 'function') {
+    const cashier = new BroadcastChannel(CASHIER_CHANNEL)
+    cashier.onmessage = async ({ data }: MessageEvent<CashierQuestion>) => {
+      if (data?.type === 'describe' || data?.type === 'pay') cashier.postMessage(await answerCashier(data, fetch, window.location.origin))
+    }
+  }
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

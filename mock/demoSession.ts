@@ -1,7 +1,7 @@
 // One start of the demo as the browser starts it, without a browser: the handlers answer requests
 // directly and the store keeps what they change in the storage given. Tests rebuild the demo from
 // that storage (a reload) by importing this module afresh; the bench times replies with it.
-import { getResponse } from 'msw'
+import { getResponse, HttpHandler } from 'msw'
 import { handlers } from './handlers'
 import { kept } from './data/kept'
 import { issueToken } from './db'
@@ -9,8 +9,8 @@ import { createDemoStore, type DemoStorage } from './persist'
 import { writesOf } from './writes'
 
 export interface DemoSession {
-  /** Posts `body` to the endpoint, signed in as `userId` (null: a guest); the reply's envelope. */
-  call(endpoint: string, body?: object, userId?: number | null): Promise<{ code: number; msg: string; data: any }>
+  /** Posts `body` (JSON, or a form) to the endpoint, signed in as `userId` (null: a guest); the reply's envelope. */
+  call(endpoint: string, body?: object | FormData, userId?: number | null): Promise<{ code: number; msg: string; data: any }>
   /** Any request, answered by the demo; its changes are noted as the browser notes them. */
   fetch(request: Request): Promise<Response>
   /** Writes what is waiting now instead of after the batch. */
@@ -20,6 +20,9 @@ export interface DemoSession {
   token(userId: number): string
 }
 
+// The socket chat's handler answers sockets, not requests.
+const requestHandlers = handlers.filter((handler) => handler instanceof HttpHandler)
+
 export function openDemo(storage: DemoStorage | null, origin = 'http://localhost'): DemoSession {
   const store = storage ? createDemoStore(storage, kept, { later: () => {} }) : undefined
   store?.restore()
@@ -27,14 +30,15 @@ export function openDemo(storage: DemoStorage | null, origin = 'http://localhost
   const token = (userId: number) => tokens.get(userId) ?? tokens.set(userId, issueToken(userId)).get(userId)!
   const session: DemoSession = {
     async fetch(request) {
-      const reply = (await getResponse(handlers, request)) ?? new Response(null, { status: 404 })
+      const reply = (await getResponse(requestHandlers, request)) ?? new Response(null, { status: 404 })
       store?.changed(writesOf(request.url))
       return reply
     },
     async call(endpoint, body = {}, userId = 1001) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      const form = body instanceof FormData
+      const headers: Record<string, string> = form ? {} : { 'Content-Type': 'application/json' }
       if (userId) headers.Authorization = `Bearer ${token(userId)}`
-      const reply = await session.fetch(new Request(`${origin}/api/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) }))
+      const reply = await session.fetch(new Request(`${origin}/api/${endpoint}`, { method: 'POST', headers, body: form ? body : JSON.stringify(body) }))
       return reply.json()
     },
     flush: () => store?.flush(),

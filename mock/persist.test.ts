@@ -30,7 +30,7 @@ const seed = () => ({
     { id: 3, title: 'c', cover: '/demo/img/c.svg?w=600', likes: new Set<number>() },
   ],
   follows: new Set(['1:2']),
-  history: new Map([[1, ['x']]]),
+  viewLogs: new Map([[1, ['x']]]),
 })
 
 describe('the demo store across a reload', () => {
@@ -94,8 +94,8 @@ describe('the demo store across a reload', () => {
     storage.setItem(`${DEMO_DATA_KEY}/follows`, '{broken')
     const s = session(storage, seed)
     expect(s.collections.follows).toEqual(new Set(['1:2']))
-    s.collections.history.set(2, ['y'])
-    s.store.changed(['history'])
+    s.collections.viewLogs.set(2, ['y'])
+    s.store.changed(['viewLogs'])
     s.store.flush()
     s.store.forget()
     expect([...storage.items.keys()]).toEqual([])

@@ -3,7 +3,7 @@
 // `writes.test.ts` drives every one of them and checks the table against what really changed.
 import type { StoreName } from './data/kept'
 
-const ORDER_PAID: StoreName[] = ['orders', 'boughtApps', 'users']
+const ORDER_PAID: StoreName[] = ['orders', 'users']
 
 export const WRITES: Record<string, readonly StoreName[]> = {
   // accounts and profile
@@ -28,7 +28,7 @@ export const WRITES: Record<string, readonly StoreName[]> = {
   posts_top: ['posts'],
   posts_heat: ['posts'],
   posts_view: ['posts', 'viewLogs'],
-  posts_like: ['postLikes'],
+  posts_like: ['postLikes', 'posts'],
   posts_collect: ['postCollects'],
   posts_reward: ['postRewards', 'users', 'coinRecords'],
   posts_comment: ['comments', 'posts'],
@@ -49,7 +49,7 @@ export const WRITES: Record<string, readonly StoreName[]> = {
   get_notifications_list: ['notifications'],
   // orders, payments and addresses
   PreCreateOrder: ['orders'],
-  payOrder: ['orders', ...ORDER_PAID],
+  payOrder: ORDER_PAID,
   getOrderStatus: ORDER_PAID,
   demo_cashier_pay: ORDER_PAID,
   cancelOrder: ['orders'],

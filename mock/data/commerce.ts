@@ -115,9 +115,9 @@ newOrder(
 )
 newOrder({ user_id: 1001, type: 3, name: '余额充值', image: picture('recharge', 300, 300, '充值'), total_amount: '50.00', payment_status: 2 }, seedAt - 20 * DAY)
 
-/** Apps a user has paid for, as "userId:appId". */
-export const boughtApps = keep('boughtApps', new Set<string>())
-export const hasBoughtApp = (userId: unknown, appId: unknown) => boughtApps.has(`${Number(userId)}:${Number(appId)}`)
+/** Whether the user holds a paid order for the app: bought apps are read off the orders. */
+export const hasBoughtApp = (userId: unknown, appId: unknown) =>
+  orders.some((o) => o.user_id === Number(userId) && o.type === 1 && o.other_id === Number(appId) && o.payment_status === 1)
 
 export interface PaymentMethodSeed extends Omit<PaymentMethod, 'money'> {
   /** Only on the installed phone app. */

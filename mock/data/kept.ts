@@ -24,7 +24,6 @@ export type StoreName =
   | 'socketChat'
   | 'notifications'
   | 'orders'
-  | 'boughtApps'
   | 'addresses'
   | 'withdrawalAccounts'
   | 'withdrawals'

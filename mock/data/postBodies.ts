@@ -3,7 +3,7 @@
 import { markerImage, markerImageHtml, mentionHtml, type MarkerKind, type MarkerValues } from '@/circles/markup'
 import { picture } from '../images'
 import { demoUsers, posts, type DemoPost } from './posts'
-import { keep, nextId } from './kept'
+import { comments, nextCommentId, type DemoComment } from './comments'
 
 const origin = () => (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
 
@@ -112,23 +112,6 @@ export function accessOf(post: DemoPost): PostAccess {
 
 // --- comments -------------------------------------------------------------------------------
 
-export interface DemoComment {
-  id: number
-  post_id: number
-  user_id: number
-  content: string
-  images: string[]
-  create_timestamp: number
-  client_info: { ip_location: string; deviceBrand: string }
-  top: number
-  /** 0 for a top-level comment, else the thread's top-level id. */
-  top_id: number
-  /** The comment answered, 0 for a comment on the post. */
-  parent_id: number
-  likes: Set<number>
-  status: number
-}
-
 const PLACES = ['广东', '浙江', '北京', '四川', '上海', '湖北', '江苏', '山东']
 const BRANDS = ['Xiaomi', 'HUAWEI', 'OPPO', 'vivo', 'OnePlus', 'HONOR', '']
 const TEXTS = [
@@ -147,8 +130,6 @@ const TEXTS = [
 ]
 const REPLIES = ['同问', '支持的，设置里打开就行。', '我这边试了没问题。', '可以私信我发你。', '谢谢解答！', '确实，我也遇到过。']
 
-export const comments = keep('comments', [] as DemoComment[])
-export const nextCommentId = () => nextId(comments, 8000)
 
 function seedComments(post: DemoPost, count: number): void {
   const started = post.create_timestamp
@@ -196,7 +177,6 @@ function seedComments(post: DemoPost, count: number): void {
 
 for (const post of posts) {
   seedComments(post, post.id === 5002 ? 24 : Math.min(12, post.comment_count % 13))
-  post.comment_count = comments.filter((c) => c.post_id === post.id).length
 }
 
 /** Whether a user has a live comment on a post (access mode 4). */

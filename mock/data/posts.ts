@@ -3,6 +3,7 @@ import { db, demoUser, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
 import type { PlateInfo, PostCard } from '@/circles'
 import { keep } from './kept'
+import { commentCountOf } from './comments'
 
 /** A board in page form, with who moderates it. */
 export type DemoBoard = Filled<PlateInfo, 'id' | 'background' | 'description' | 'sub_section'> & { moderator_ids: number[] }
@@ -60,14 +61,14 @@ export const DEMO_USER: DemoUser = {
 const user = demoUser
 
 export const demoUsers: DemoUser[] = [
-  user(1002, 'banyun', '安卓搬运工', { level: 9, group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold;', is_vip: 1, vip_level: vip('钻石会员', '#a364ff'), personal_signature: '每天搬运好用的小众应用' }),
-  user(1003, 'xiamu', '夏目不言', { level: 5, is_vip: 1, vip_level: vip('黄金会员', '#e0a100'), personal_signature: '安静地写点东西' }),
-  user(1004, 'ajie', '阿杰爱折腾', { level: 7, group_name: '技术达人', group_color: '#0085ff', personal_signature: '刷机、root、玩机，什么都试试' }),
-  user(1005, 'juzi', '橘子汽水', { level: 3, personal_signature: '游戏党一枚' }),
-  user(1006, 'laoli', '老李修电脑', { level: 4, group_name: '热心网友', group_color: '#26A69A' }),
-  user(1007, 'qingqing', '青青子衿', { level: 2, is_vip: 1, vip_level: vip('白银会员', '#3D5A80') }),
-  user(1008, 'moyu', '摸鱼的猫', { level: 6 }),
-  user(1009, 'xiaoyu', '小雨点', { level: 1 }),
+  user(1002, 'banyun', '安卓搬运工', { money: 15230, level: 9, group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold;', is_vip: 1, vip_level: vip('钻石会员', '#a364ff'), personal_signature: '每天搬运好用的小众应用' }),
+  user(1003, 'xiamu', '夏目不言', { money: 8420, level: 5, is_vip: 1, vip_level: vip('黄金会员', '#e0a100'), personal_signature: '安静地写点东西' }),
+  user(1004, 'ajie', '阿杰爱折腾', { money: 11760, level: 7, group_name: '技术达人', group_color: '#0085ff', personal_signature: '刷机、root、玩机，什么都试试' }),
+  user(1005, 'juzi', '橘子汽水', { money: 2380, level: 3, personal_signature: '游戏党一枚' }),
+  user(1006, 'laoli', '老李修电脑', { money: 4510, level: 4, group_name: '热心网友', group_color: '#26A69A' }),
+  user(1007, 'qingqing', '青青子衿', { money: 960, level: 2, is_vip: 1, vip_level: vip('白银会员', '#3D5A80') }),
+  user(1008, 'moyu', '摸鱼的猫', { money: 6120, level: 6 }),
+  user(1009, 'xiaoyu', '小雨点', { money: 150, level: 1 }),
 ]
 for (const u of [DEMO_USER, ...demoUsers]) if (!db.users.some((x) => x.id === u.id)) db.users.push(u)
 
@@ -217,6 +218,7 @@ export function postCard(post: DemoPost) {
   const { content: _body, ...rest } = post
   return {
     ...rest,
+    comment_count: commentCountOf(post.id),
     ...badgeOf(author, ''),
     forum_icon: plate?.icon ?? '',
     forum_name: plate?.name ?? '',
@@ -224,15 +226,15 @@ export function postCard(post: DemoPost) {
   }
 }
 
-/** The board in list form, with its counters worked out from the posts. */
+/** The board in list form, its counters counted from its published posts and their comments. */
 export function boardListForm(plate: DemoBoard) {
   const own = posts.filter((p) => p.plate_id === plate.id && p.status === 1)
   return {
     id: plate.id,
     name: plate.name,
     icon: plate.icon,
-    post_count: own.length * 37 + plate.id * 11,
-    comment_count: own.reduce((sum, p) => sum + p.comment_count, 0) * 9 + plate.id * 23,
+    post_count: own.length,
+    comment_count: own.reduce((sum, p) => sum + commentCountOf(p.id), 0),
     sub_section: plate.sub_section,
     login_user_post_permissions: plate.id !== 6,
   }

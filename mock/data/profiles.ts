@@ -73,6 +73,13 @@ export function userRow(user: DemoUser, viewerId: number) {
 /** What a user viewed, newest first: post ids (type 0) and app ids (type 1). */
 export const viewLogs = keep('viewLogs', new Map<number, [number[], number[]]>([[1001, [posts.slice(1, 14).map((p) => p.id), apps.slice(0, 7).map((a) => a.id)]]]))
 
+/** Puts a post (type 0) or app (type 1) first in the user's history. */
+export function noteViewed(userId: number, type: 0 | 1, id: number): void {
+  const lists = viewLogs.get(userId) ?? [[], []]
+  lists[type] = [id, ...lists[type].filter((seen) => seen !== id)].slice(0, 200)
+  viewLogs.set(userId, lists)
+}
+
 // A few ratings by the forum's users, so their public pages have a ratings tab.
 const RATINGS: [number, number, number, string][] = [
   [1002, 6, 5, '搬运了这么多应用，这款是我自己每天都用的，强烈推荐。'],

@@ -5,6 +5,7 @@ import { beijingTime } from '../envelope'
 import { picture } from '../images'
 import type { CoinRecord, RechargeConfig, WithdrawalAccount, WithdrawalRecord } from '@/commerce'
 import { keep, nextId } from './kept'
+import Decimal from 'decimal.js'
 
 /** Every setting the wallet pages read, as numbers. */
 export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> = {
@@ -15,6 +16,12 @@ export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> =
   cash_withdrawal_type: 1,
   withdrawal_handling_fee: 3,
 }
+
+/**
+ * What a price in coins costs at checkout, in yuan: coins are worth what the wallet's exchange
+ * gives for them, so a "6金币" app is charged ¥0.60 at 10 coins a yuan.
+ */
+export const coinsInYuan = (coins: number) => new Decimal(coins || 0).dividedBy(rechargeConfig.recharge_ratio || 1).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
 export const withdrawalAccounts = keep(
   'withdrawalAccounts',
@@ -92,7 +99,7 @@ newOrder({ user_id: 1001, type: 2, other_id: 9005, name: '人体工学护腕鼠�
 newOrder({ user_id: 1001, type: 2, other_id: 9006, name: '便携蓝牙音箱 防水款', image: goods('speaker', '音箱'), details: '湖蓝', total_amount: '199.00', payment_amount: '199.00', payment_status: 3, address_info: home, ...paid(nowS - 6 * DAY, '支付宝') }, nowS - 6 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9007, name: '手机支架 铝合金 可折叠', image: goods('stand', '支架'), details: '银色', total_amount: '29.90', payment_amount: '29.90', payment_status: 2 }, nowS - 9 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9008, name: '降噪耳塞 睡眠款', image: goods('earplug', '耳塞'), details: '三对装', total_amount: '19.90', payment_amount: '19.90', payment_status: 1, address_info: home, ...paid(nowS - 15 * DAY) }, nowS - 15 * DAY)
-newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', image: picture('order-app-106', 300, 300, '应用', 'icon'), details: 'v2.3.1', total_amount: '6.00', payment_amount: '6.00', payment_status: 1, ...paid(nowS - 18 * DAY) }, nowS - 18 * DAY)
+newOrder({ user_id: 1001, type: 1, other_id: 112, name: '图标包·晨雾', image: picture('order-app-112', 300, 300, '应用', 'icon'), details: 'v1.0.8', total_amount: '3.00', payment_amount: '3.00', payment_status: 1, ...paid(nowS - 18 * DAY) }, nowS - 18 * DAY)
 for (let i = 0; i < 6; i++) {
   const at = nowS - (22 + i * 4) * DAY
   const status = [1, 4, 5, 1, 2, 1][i]

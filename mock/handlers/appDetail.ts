@@ -8,6 +8,8 @@ import { appById, apps, type DemoApp } from '../data/apps'
 import { appComments, appViews, collections, newRating, reviewerOf, shownComments } from '../data/appRatings'
 import { hasBoughtApp } from '../data/commerce'
 import { storeVoice } from '../data/messaging'
+import { addCoinRecord } from '../data/wallet'
+import { noteViewed } from '../data/profiles'
 
 export const REWARD_TEXTS: Record<number, string[]> = {
   1: ['写得真好，支持一下！', '干货满满，感谢分享', '楼主辛苦了', '学到了，收藏了'],
@@ -82,6 +84,7 @@ export const handlers = [
     if (!Number.isInteger(amount) || amount <= 0) return fail('请输入正确的赞赏数量')
     if (user.money < amount) return fail(`${user.currency_name}不足`)
     user.money -= amount
+    addCoinRecord(user.id, -amount, '赞赏应用')
     app.appreciation_count += 1
     return ok(null, `赞赏成功，感谢你对作者的支持`)
   })),
@@ -124,6 +127,8 @@ export const handlers = [
   http.post('*/api/apps_view', async ({ request }) => {
     const { apps_id, device_info, view_duration } = await body(request)
     appViews.push({ apps_id: Number(apps_id), device_info: String(device_info ?? ''), view_duration: Number(view_duration) || 0 })
+    const viewer = viewerOf(request)
+    if (viewer && appById(apps_id)) noteViewed(viewer.id, 1, Number(apps_id))
     return ok(null)
   }),
 
