@@ -35,7 +35,7 @@ test.describe('messaging', () => {
     await expect(own.last().locator('.van-loading, .chat-row__failed')).toHaveCount(0)
     await expect(page.locator('.chat-input__field')).toHaveValue('')
 
-    await page.locator('.chat-input__icon[alt="更多"]').click()
+    await page.locator('.chat-input__icon[aria-label="更多"]').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '相册' }).click()
     await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE })
@@ -46,8 +46,13 @@ test.describe('messaging', () => {
 
     const firstId = Number(await page.locator('.chat-row').first().getAttribute('data-id'))
     const shown = await page.locator('.chat-row').count()
-    await page.locator('.chat__area').evaluate((el) => el.scrollTo(0, 0))
-    await expect.poll(() => page.locator('.chat-row').count()).toBeGreaterThan(shown)
+    // The room's own scroll to the bottom after the send may still be running: scroll up until it loads.
+    await expect
+      .poll(async () => {
+        await page.locator('.chat__area').evaluate((el) => el.scrollTo(0, 0))
+        return page.locator('.chat-row').count()
+      })
+      .toBeGreaterThan(shown)
     expect(Number(await page.locator('.chat-row').first().getAttribute('data-id'))).toBeLessThan(firstId)
 
     await pressBack(page)

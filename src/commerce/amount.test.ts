@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanAmount, cleanRecharge, isPositiveAmount } from './amount'
+import { cleanAmount, cleanRecharge, isPositiveAmount, normalAmount } from './amount'
 
 describe('amount fields', () => {
   it.each([
@@ -13,9 +13,32 @@ describe('amount fields', () => {
     ['5.', '5.'],
     ['..', '.'],
     ['¥ 3,000.5', '3000.5'],
-    ['007', '007'],
+    ['007', '7'],
+    ['00012', '12'],
+    ['0', '0'],
+    ['00', '0'],
+    ['00.5', '0.5'],
+    ['100.', '100.'],
   ])('typing %j leaves %j', (typed, left) => {
     expect(cleanAmount(typed)).toBe(left)
+  })
+
+  it.each([
+    ['100.', '100'],
+    ['10.', '10'],
+    ['00012', '12'],
+    ['.5', '0.5'],
+    ['-5', '5'],
+    ['12.50', '12.50'],
+    ['0', '0'],
+    ['.', ''],
+    ['', ''],
+    ['NaN', ''],
+    ['12.345', '12.34'],
+    [88.5, '88.5'],
+    [undefined, ''],
+  ])('%j is sent and shown as %j', (typed, sent) => {
+    expect(normalAmount(typed)).toBe(sent)
   })
 
   it.each([

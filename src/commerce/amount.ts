@@ -4,15 +4,27 @@ import { decimalOf } from './money'
 
 /**
  * Keeps digits and the first point with at most two digits after it; every other character and
- * everything after a second point goes ("12.345" -> "12.34", "1.2.3" -> "1.2", "abc" -> "").
+ * everything after a second point goes ("12.345" -> "12.34", "1.2.3" -> "1.2", "abc" -> ""), and
+ * so do leading zeros ("00012" -> "12"). A trailing point stays: the user may be typing "100.5".
  */
-export function cleanAmount(text: string): string {
+export function cleanAmount(text: unknown): string {
   const kept = String(text ?? '').replace(/[^\d.]/g, '')
   const point = kept.indexOf('.')
-  if (point < 0) return kept
-  const whole = kept.slice(0, point)
+  const whole = (point < 0 ? kept : kept.slice(0, point)).replace(/^0+(?=\d)/, '')
+  if (point < 0) return whole
   const fraction = kept.slice(point + 1).split('.')[0].slice(0, 2)
   return `${whole}.${fraction}`
+}
+
+/**
+ * The amount as it is sent and shown: cleaned, without a trailing point and with a zero before a
+ * leading one ("100." -> "100", ".5" -> "0.5", "." -> "").
+ */
+export function normalAmount(text: unknown): string {
+  const cleaned = cleanAmount(text)
+  if (!/\d/.test(cleaned)) return ''
+  const [whole, fraction = ''] = cleaned.split('.')
+  return fraction ? `${whole || '0'}.${fraction}` : whole
 }
 
 export const RECHARGE_CAP = 10000

@@ -13,6 +13,14 @@ export function decimalOf(value: unknown): Decimal | null {
   return new Decimal(text)
 }
 
+/** Rounded half up to the cent, as money is paid; null stays null. */
+export function cents(value: Decimal | null | undefined): Decimal | null {
+  return value && value.isFinite() ? value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : null
+}
+
+/** What a figure the client cannot read shows instead of a number. */
+export const UNAVAILABLE = '暂不可用'
+
 /** Two decimals, half up; absent values show "0.00". */
 export function money(value: Decimal | null | undefined): string {
   if (!value || !value.isFinite()) return '0.00'

@@ -19,6 +19,8 @@ export function handleBackKey(): boolean {
   const top = topContext()
   if (platform.ui.overlays.closeTop((owner) => owner === top)) return true
   if (!top || top.route.quit || stackDepth() <= 1) return false
+  // Its request may still be out, but the page below must take taps at once.
+  platform.ui.overlays.closeLoading()
   void navigateBack()
   return true
 }

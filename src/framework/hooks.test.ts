@@ -300,16 +300,17 @@ describe('back key and address bar', () => {
   it.each([
     ['sheet over page', ['sheet'], ['sheet']],
     ['preview over sheet', ['sheet', 'preview'], ['preview', 'sheet']],
-    ['loading over all, opened last', ['sheet', 'preview', 'loading'], ['loading', 'preview', 'sheet']],
-    ['loading over all, opened first', ['sheet', 'loading', 'preview'], ['loading', 'preview', 'sheet']],
-  ])('back closes the top layer first: %s', async (_name, opened, closedInOrder) => {
+    ['loading alone: back leaves at once', ['loading'], []],
+    ['loading over all, opened last', ['sheet', 'preview', 'loading'], ['preview', 'sheet']],
+    ['loading over all, opened first', ['sheet', 'loading', 'preview'], ['preview', 'sheet']],
+  ])('back closes the top layer first, never the loading overlay: %s', async (_name, opened, closedInOrder) => {
     const app = await boot()
     await app.open('/pages/test/probe')
     for (const layer of opened) await opens[layer](app)
     const kinds = () => platform.ui.overlays.layers.map((l) => (l.kind === 'popup' ? 'sheet' : l.kind))
     expect(kinds()).toHaveLength(opened.length)
     const closed: string[] = []
-    for (let i = 0; i < opened.length; i++) {
+    for (let i = 0; i < closedInOrder.length; i++) {
       const before = kinds()
       expect(handleBackKey()).toBe(true)
       await app.settle()
@@ -318,11 +319,12 @@ describe('back key and address bar', () => {
     }
     expect(closed).toEqual(closedInOrder)
     expect(app.find('.probe__sheet')).toBeNull()
-    expect(app.device.loading.open).toBe(false)
-    // Nothing left open: the next back leaves the page.
+    // What is left is at most the loading overlay: the next back leaves the page and takes it along.
     expect(handleBackKey()).toBe(true)
     await app.settle()
     expect(app.route()).toBe('pages/tabbar/home')
+    expect(app.device.loading.open).toBe(false)
+    expect(platform.ui.overlays.layers).toEqual([])
   })
 
   it('the splash page is a quit page too', async () => {

@@ -37,18 +37,28 @@ export class OverlayStack {
 
   /**
    * The back key: closes the top layer that belongs to no page or to a page `reachable` accepts
-   * (a popup left open on a covered page never takes it). Says whether one closed.
+   * (a popup left open on a covered page never takes it). Says whether one closed. The loading
+   * overlay is no such layer: the back key leaves the page behind it (`closeLoading`).
    */
   closeTop(reachable: (owner: unknown) => boolean = () => true): boolean {
     const layers = this.layers
     for (let i = layers.length - 1; i >= 0; i--) {
       const layer = layers[i]
+      if (layer.kind === 'loading') continue
       if (layer.owner !== undefined && !reachable(layer.owner)) continue
       this.remove(layer)
       layer.close()
       return true
     }
     return false
+  }
+
+  /** Takes the loading overlay down with the page the back key leaves. */
+  closeLoading(): void {
+    for (const layer of this.list.filter((l) => l.kind === 'loading')) {
+      this.remove(layer)
+      layer.close()
+    }
   }
 
   /** Closes every layer a page opened (the page has gone). */

@@ -10,11 +10,15 @@ describe('exchange estimate', () => {
     ['1', 3, 'currency', '0.33'],
     ['2', 3, 'currency', '0.67'],
     ['0.05', '0.1', 'balance', '0.01'],
-    ['7', undefined, 'balance', '0.00'],
-    ['7', undefined, 'currency', '0.00'],
     ['7', 0, 'currency', '0.00'],
-    ['7', '', 'balance', '0.00'],
     ['.', 10, 'balance', '0.00'],
+    ['-5', 10, 'currency', '0.00'],
+    ['-5', 10, 'balance', '0.00'],
+    ['5.', 10, 'balance', '50.00'],
+    ['7', undefined, 'balance', null],
+    ['7', undefined, 'currency', null],
+    ['7', '', 'balance', null],
+    ['7', '0.1+0.2', 'balance', null],
   ] as const)('%j at rate %j in direction %s expects %s', (amount, rate, type, result) => {
     expect(expectedResult(amount, rate, type)).toBe(result)
   })
@@ -27,8 +31,13 @@ describe('exchange estimate', () => {
     ['1e3', '请输入兑换数量'],
     ['12', null],
     [' 3.5 ', null],
+    ['5.', null],
   ])('amount %j is refused with %j', (amount, refusal) => {
-    expect(exchangeRefusal(amount)).toBe(refusal)
+    expect(exchangeRefusal(amount, 10)).toBe(refusal)
+  })
+
+  it.each([undefined, '', '0.1+0.2', NaN])('refuses to exchange at the unreadable rate %j', (rate) => {
+    expect(exchangeRefusal('12', rate)).toBe('兑换比例暂不可用，请稍后再试')
   })
 })
 

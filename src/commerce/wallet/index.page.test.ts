@@ -51,7 +51,7 @@ describe('wallet home', () => {
     const app = await walletPage('/pages/wallet/index')
     await app.waitFor(() => seen(app).includes('我的余额¥'))
     await app.tap('兑换')
-    for (const typed of ['', '0', '.', '1e3']) {
+    for (const typed of ['', '0', '.', 'abc']) {
       await app.type('.exchange__input', typed)
       await app.tap('确认兑换')
     }
@@ -70,6 +70,34 @@ describe('wallet home', () => {
     expect(app.device.lastToast()?.title).toBe('兑换维护中')
     expect(dialogOpen(app)).toBe(true)
     expect(await app.sent('get_user_info')).toHaveLength(1)
+  })
+
+  it('cleans the amount and sends it cleaned', async () => {
+    server.use(http.post('*/api/exchange', () => ok(null, '兑换成功')))
+    const app = await walletPage('/pages/wallet/index')
+    await app.waitFor(() => seen(app).includes('我的余额¥'))
+    await app.tap('兑换')
+    await app.type('.exchange__input', '-5')
+    expect(field(app, '.exchange__input').value).toBe('5')
+    expect(seen(app)).toContain('预计可得:50.00金币')
+    await app.type('.exchange__input', '3.')
+    await app.tap('确认兑换')
+    await app.waitFor(() => app.device.toasts().includes('兑换成功'))
+    expect((await app.sent('exchange'))[0].body).toEqual({ amount: '3', type: 'balance' })
+  })
+
+  it('shows a rate it cannot read as unavailable and refuses to exchange at it', async () => {
+    server.use(http.post('*/api/get_recharge_config', () => ok({ recharge_ratio: '0.1+0.2' })))
+    const app = await walletPage('/pages/wallet/index')
+    await app.waitFor(() => seen(app).includes('我的余额¥'))
+    await app.waitFor(async () => (await app.sent('get_recharge_config')).length > 0)
+    await app.settle()
+    await app.tap('兑换')
+    await app.type('.exchange__input', '5')
+    expect(seen(app)).toContain('预计可得:暂不可用')
+    await app.tap('确认兑换')
+    expect(app.device.lastToast()?.title).toBe('兑换比例暂不可用，请稍后再试')
+    expect(await app.sent('exchange')).toHaveLength(0)
   })
 
   it('sends one exchange for a double tap', async () => {

@@ -30,6 +30,25 @@ describe('recharge', () => {
     expect(app.device.toasts()).toEqual(['单次充值金额不能超过10000元'])
   })
 
+  it('shows and sends the cleaned amount, not the text as typed', async () => {
+    const app = await walletPage('/pages/wallet/recharge')
+    await app.waitFor(() => seen(app).includes('当前余额'))
+    const cases: [string, string, string][] = [
+      // typed, left in the field, shown in the bar
+      ['00012', '12', '12'],
+      ['.5', '.5', '0.5'],
+      ['100.', '100.', '100'],
+    ]
+    for (const [typed, left, bar] of cases) {
+      await app.type('.recharge__input', typed)
+      expect(field(app, '.recharge__input').value, typed).toBe(left)
+      expect(app.find('.recharge__pay')?.textContent?.trim(), typed).toBe(`¥ ${bar}`)
+    }
+    await app.tap('立即充值')
+    await app.waitFor(() => app.route() === 'pages/user/confirm_order')
+    expect((await app.sent('PreCreateOrder'))[0].body.money).toBe('100')
+  })
+
   it('shows the bonus on the tiles and in the bar while the server gives one', async () => {
     const app = await walletPage('/pages/wallet/recharge')
     await app.waitFor(() => seen(app).includes('赠10%'))
@@ -65,7 +84,7 @@ describe('recharge', () => {
     await app.waitFor(() => app.route() === 'pages/user/confirm_order')
     const [first] = await app.sent('PreCreateOrder')
     expect(first.body).toEqual({ type: 3, money: '100', other_id: 0 })
-    expect(app.device.callsOf('showLoading')).toContainEqual(['loading...'])
+    expect(app.device.callsOf('showLoading')).toContainEqual(['加载中'])
     await app.waitFor(() => seen(app).includes('余额充值'))
 
     await app.open('/pages/wallet/recharge')

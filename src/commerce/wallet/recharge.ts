@@ -1,6 +1,6 @@
 // The recharge page's rules: the quick tiles and their bonus, the bonus of the amount, the checks.
 import { compare, decimalOf, money, times } from '../money'
-import { isPositiveAmount, RECHARGE_CAP, RECHARGE_CAP_TEXT } from '../amount'
+import { isPositiveAmount, normalAmount, RECHARGE_CAP, RECHARGE_CAP_TEXT } from '../amount'
 import type { RechargeConfig } from './types'
 
 export const QUICK_RECHARGE = [10, 50, 100, 200, 500, 1000] as const
@@ -23,10 +23,9 @@ export function isMarked(tile: number, amount: unknown): boolean {
   return compare(tile, amount) === 0
 }
 
-/** What the bottom bar shows for the amount: itself, or "0.00" while it is empty. */
+/** What the bottom bar shows for the amount: the amount as it is sent, or "0.00" while there is none. */
 export function amountShown(amount: unknown): string {
-  const text = amount === null || amount === undefined ? '' : String(amount)
-  return text === '' ? '0.00' : text
+  return normalAmount(amount) || '0.00'
 }
 
 /** The toast that refuses "立即充值", or null when the order may be created. */

@@ -45,6 +45,47 @@ describe('withdrawal', () => {
     expect(seen(app)).toContain('手续费¥0.62')
   })
 
+  it('rounds the fee first, sends the cleaned amount and refuses a fee it cannot read', async () => {
+    server.use(
+      http.post('*/api/get_recharge_config', () => config({ cash_withdrawal_type: 1, withdrawal_handling_fee: 3 })),
+      http.post('*/api/submit_withdrawal_record', () => ok(null, '提交成功')),
+    )
+    const app = await openPage('/pages/wallet/withdraw')
+    await app.waitFor(() => seen(app).includes('陈晓绿') && seen(app).includes('3%'))
+    await app.type('.withdraw__input', '10.50')
+    expect(seen(app)).toContain('手续费¥0.32')
+    expect(seen(app)).toContain('实际到账¥10.18')
+    await app.type('.withdraw__input', '00020.')
+    expect((app.find('.withdraw__input') as HTMLInputElement).value).toBe('20.')
+    await app.tap('确认提现')
+    await app.waitFor(() => app.device.toasts().includes('提现申请已提交'))
+    expect((await app.sent('submit_withdrawal_record'))[0].body).toEqual({ amount: '20' })
+
+    server.use(http.post('*/api/get_recharge_config', () => config({ cash_withdrawal_type: 1, withdrawal_handling_fee: '0.1+0.2' })))
+    await app.open('/pages/wallet/recharge')
+    await navigateBack()
+    await app.waitFor(() => seen(app).includes('提现手续费：暂不可用'))
+    expect(seen(app)).toContain('手续费暂不可用')
+    expect(seen(app)).toContain('实际到账暂不可用')
+    expect(app.findAll('.withdraw__tile')[0].textContent?.replace(/\s/g, '')).toBe('¥100到账暂不可用')
+    expect(disabled(app)).toBe(true)
+    await app.tap('确认提现')
+    expect(app.device.lastToast()?.title).toBe('手续费暂不可用，请稍后再试')
+    expect(await app.sent('submit_withdrawal_record')).toHaveLength(1)
+  })
+
+  it.each([
+    ['NaN', ''],
+    ['12.345', '12.34'],
+    ['0088.50', '88.50'],
+  ])('"全部提现" of the balance %j fills in %j', async (balance, filled) => {
+    server.use(http.post('*/api/get_user_info', () => user(balance)))
+    const app = await openPage('/pages/wallet/withdraw')
+    await app.waitFor(() => seen(app).includes(`可提现余额¥${balance}`))
+    await app.tap('全部提现')
+    expect((app.find('.withdraw__input') as HTMLInputElement).value).toBe(filled)
+  })
+
   it('enables "确认提现" only with an account and an amount between the minimum and the balance', async () => {
     server.use(http.post('*/api/get_user_info', () => user('50.00')), http.post('*/api/get_recharge_config', () => config({})))
     const app = await openPage('/pages/wallet/withdraw')

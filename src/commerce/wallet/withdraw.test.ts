@@ -12,13 +12,27 @@ describe('withdrawal fee', () => {
     ['100', percent5, '5.00', '95.00'],
     ['1', fixed2, '2.00', '-1.00'],
     ['33.33', percent5, '1.67', '31.66'],
-    ['0.1', { cash_withdrawal_type: 1, withdrawal_handling_fee: 5 }, '0.01', '0.10'],
+    // The fee is rounded first and the net is what is left, so fee + net is the amount.
+    ['10.50', { cash_withdrawal_type: 1, withdrawal_handling_fee: 3 }, '0.32', '10.18'],
+    ['0.1', { cash_withdrawal_type: 1, withdrawal_handling_fee: 5 }, '0.01', '0.09'],
     ['100', { cash_withdrawal_type: '2', withdrawal_handling_fee: '0.6' }, '0.60', '99.40'],
-    ['100', { cash_withdrawal_type: 0 }, '0.00', '100.00'],
+    ['100', { cash_withdrawal_type: 0, withdrawal_handling_fee: '1.005' }, '1.01', '98.99'],
+    ['100.', fixed2, '2.00', '98.00'],
     ['', fixed2, '0.00', '0.00'],
     ['.', percent5, '0.00', '0.00'],
   ])('%j with %j: fee %s, net %s', (amount, config, fee, net) => {
     expect(feeAndNet(amount, config)).toEqual({ fee, net })
+  })
+
+  it.each([
+    [{ cash_withdrawal_type: 1, withdrawal_handling_fee: '0.1+0.2' }],
+    [{ cash_withdrawal_type: 0 }],
+    [{ cash_withdrawal_type: 'x', withdrawal_handling_fee: 2 }],
+    [{ withdrawal_handling_fee: 2 }],
+    [null],
+  ])('cannot read the fee of %j: unavailable, never 0', (config) => {
+    expect(feeAndNet('100', config)).toBeNull()
+    expect(feeRuleText(config)).toBe('暂不可用')
   })
 
   it('names the rule', () => {
@@ -40,7 +54,7 @@ describe('withdrawal fee', () => {
 
 describe('withdrawal checks', () => {
   const account = { name: '陈晓绿', phone: '13812345678', qrcode: 'https://x/qr.png' }
-  const state = (over: Partial<WithdrawState>): WithdrawState => ({ amount: '50', account, balance: '88.50', min: 10, ...over })
+  const state = (over: Partial<WithdrawState>): WithdrawState => ({ amount: '50', account, balance: '88.50', min: 10, config: fixed2, ...over })
 
   it.each([
     [{ account: null }, '请先添加提现账户'],
@@ -54,6 +68,8 @@ describe('withdrawal checks', () => {
     [{ amount: '88.50' }, null],
     [{ amount: '10' }, null],
     [{ account: null, amount: '1' }, '请先添加提现账户'],
+    [{ config: { cash_withdrawal_type: 1, withdrawal_handling_fee: '0.1+0.2' } }, '手续费暂不可用，请稍后再试'],
+    [{ config: null }, '手续费暂不可用，请稍后再试'],
   ])('%j is refused with %j', (over, refusal) => {
     expect(withdrawRefusal(state(over))).toBe(refusal)
     expect(canWithdraw(state(over))).toBe(refusal === null)

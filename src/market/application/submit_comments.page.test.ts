@@ -168,7 +168,7 @@ describe('review form', () => {
 })
 
 describe('review form after the user left', () => {
-  /** Presses back until the form is gone (the first press closes the loading overlay). */
+  /** Presses back until the form is gone. */
   async function leave(app: AppHarness) {
     for (let i = 0; i < 3 && app.route() === 'pages/application/submit_comments'; i++) {
       handleBackKey()

@@ -79,6 +79,30 @@ describe('chat room: opening', () => {
     await app.waitFor(() => bubbles(app).length > 1)
   })
 
+  it.each([
+    ['an empty cache', {}],
+    ['a cached row', { 'message-list-2': JSON.stringify([{ id: 5, sender_id: 1003, message_type: 'text', content: '旧消息' }]), maxId_2: '5' }],
+  ])('with %s, a text sent after the first load failed shows once, in server order, after the retry', async (_name, storage) => {
+    const row = (id: number, sender_id: number, content: string) => ({ id, sender_id, message_type: 'text', content, sender_nickname: String(sender_id) })
+    let asked = 0
+    server.use(
+      http.post('*/api/getChatMessages', () =>
+        ++asked === 1 ? HttpResponse.error() : ok({ data: asked === 2 ? [row(2001, 1003, '在吗'), row(2002, 1001, '我先说一句'), row(2003, 1003, '在的')] : [] }),
+      ),
+      http.post('*/api/sendPrivateMessage', () => ok(null)),
+    )
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await room('/pages/message/chat/index?id=2', storage)
+    expect(app.text()).toContain('新消息加载失败，点击重试')
+    await typeAndSend(app, '我先说一句')
+    await app.waitFor(() => statuses(app).includes('none'))
+    await app.tap('.chat__notice')
+    await app.waitFor(() => !app.text().includes('新消息加载失败') && asked >= 3)
+    const ids = app.findAll('.chat-row').map((r) => r.getAttribute('data-id'))
+    expect(ids.slice(-3)).toEqual(['2001', '2002', '2003'])
+    expect(bubbles(app).filter((t) => t?.includes('我先说一句'))).toHaveLength(1)
+  })
+
   it('shows one unreadable picture as a placeholder and other users\' markup as text', async () => {
     server.use(
       http.post('*/api/getChatMessages', async ({ request }) => {
@@ -152,7 +176,7 @@ describe('chat room: sending', () => {
       device.device.pickedImages.push(files)
       device.device.imageSizes.set('/album/1.jpg', { width: 1200, height: 1600 })
     })
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('相册')
     await sentCount(app, 'sendGroupMessage', 2)
     expect(app.device.callsOf('chooseImage')[0][0]).toEqual({ count: 9, sourceType: ['album'] })
@@ -168,7 +192,7 @@ describe('chat room: sending', () => {
     const app = await room('/pages/message/chat/index?id=4', {}, (device) => {
       device.device.chosenPosition = { latitude: 31.2, longitude: 121.5, name: '外滩', address: '上海市黄浦区中山东一路' }
     })
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('位置')
     await sentCount(app, 'sendPrivateMessage', 1)
     const [sent] = await app.sent('sendPrivateMessage')
@@ -180,7 +204,7 @@ describe('chat room: sending', () => {
     expect(app.device.callsOf('openLocation')[0][0]).toMatchObject({ latitude: 31.2, longitude: 121.5 })
 
     app.device.device.chosenPosition = null
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('位置')
     app.device.device.locationError = new Error('denied')
     await app.tap('位置')
@@ -190,7 +214,7 @@ describe('chat room: sending', () => {
 
   it('records while the talk area is held, uploads behind "上传中" and sends the voice; a failed upload sends nothing', async () => {
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = () => app.find('.chat-input__talk')!
     talk().dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     await app.settle()
@@ -212,6 +236,23 @@ describe('chat room: sending', () => {
     expect(await app.sent('sendPrivateMessage')).toHaveLength(1)
   })
 
+  it.each([
+    ['holding Space', [['keydown', ' '], ['keydown', ' ', true], ['keyup', ' ']]],
+    ['Enter to start and Enter to send', [['keydown', 'Enter'], ['keyup', 'Enter'], ['keydown', 'Enter']]],
+  ] as [string, [string, string, boolean?][]][])('talks by keyboard, %s, and sends one voice', async (_, keys) => {
+    const app = await room('/pages/message/chat/index?id=4')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
+    const talk = app.find('.chat-input__talk')!
+    for (const [at, [type, key, repeat]] of keys.entries()) {
+      talk.dispatchEvent(new KeyboardEvent(type, { key, repeat: !!repeat, bubbles: true }))
+      await app.settle()
+      if (at < keys.length - 1) expect(app.find('.my-voice')).not.toBeNull()
+    }
+    await sentCount(app, 'sendPrivateMessage', 1)
+    expect(app.device.calls.map((c) => c.kind).filter((k) => /Record$/.test(k))).toEqual(['startRecord', 'stopRecord'])
+    expect(talk.getAttribute('aria-pressed')).toBe('false')
+  })
+
   it('caches a sent message only when the room is opened again, and then shows it once', async () => {
     const app = await room('/pages/message/chat/index?id=5')
     await typeAndSend(app, '只出现一次')
@@ -226,7 +267,7 @@ describe('chat room: sending', () => {
 
   it('stops a recording whose finger lifted before the microphone was open, and sends it', async () => {
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = app.find('.chat-input__talk')!
     talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     talk.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
@@ -237,7 +278,7 @@ describe('chat room: sending', () => {
   it('closes "上传中" and opens the login page when the session ends during a voice upload', async () => {
     server.use(http.post('*/api/upload', () => fail('登录状态已失效', 402)))
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = app.find('.chat-input__talk')!
     talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     await app.settle()
@@ -264,11 +305,11 @@ describe('chat room: sending', () => {
 describe('chat room: panels, playback and history', () => {
   it('opens one panel at a time; the back key closes it before the room, a tap on the messages too', async () => {
     const app = await room('/pages/message/chat/index?id=2')
-    await app.tap('.chat-input__icon[alt="表情"]')
+    await app.tap('.chat-input__icon[aria-label="表情"]')
     expect(app.find('.chat-input__emoji')).not.toBeNull()
     await app.tap('.chat-input__emoji-item')
     expect((app.find('.chat-input__field') as HTMLInputElement).value).toBe('😀')
-    await app.tap('.chat-input__icon[alt="表情"]')
+    await app.tap('.chat-input__icon[aria-label="表情"]')
     expect(app.find('.chat-input__emoji')).not.toBeNull()
     expect(handleBackKey()).toBe(true)
     await app.settle()
@@ -276,7 +317,7 @@ describe('chat room: panels, playback and history', () => {
     expect(app.route()).toBe('pages/message/chat/index')
 
     await app.type('.chat-input__field', '')
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     expect(app.text()).toContain('相册')
     await app.tap('.chat__area')
     expect(app.find('.chat-input__more')).toBeNull()
