@@ -244,7 +244,7 @@ describe('paying outside the app', () => {
     await app.tap('支付宝扫码支付')
     await app.tap('立即支付')
     await app.waitFor(() => app.route() === 'pages/index/openwebview' && app.find('iframe'))
-    expect(app.find('iframe')?.getAttribute('src')).toBe(`https://qr.alipay.lumvale.test/pay/${order.order_number}`)
+    expect(app.find('iframe')?.getAttribute('src')).toBe(cashier(order.order_number))
   })
 
   it('hands the QR link to the Alipay app when it is installed', async () => {
