@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadTile } from '@/common/uploadTiles'
-import { apkFileName, checkSubmission, firstLabels, labelsOf, readCategoryTree, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
+import { apkFileName, checkSubmission, firstLabels, labelsOf, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
 
 const tile = (status: UploadTile['status'], url = `https://img.test/${status}.png`): UploadTile => ({ id: Math.random(), status, message: '', url })
 const ready: SubmissionState = {
@@ -50,12 +50,7 @@ describe('what the form starts from', () => {
     expect(recordFromPick({ package: 'p', name: 'n', version: '1', icon: 'i', size: 1572864 + 5243, path: '' }).size).toBe('1.51 MB')
   })
 
-  it('reads category trees and label groups without crashing on empty or odd parts', () => {
-    expect(readCategoryTree([{ id: 1, name: '工具' }, null, { id: 2, name: '影音', child: [{ id: 201, name: '音乐' }, 'x'] }])).toEqual([
-      { id: 1, name: '工具', child: [] },
-      { id: 2, name: '影音', child: [{ id: 201, name: '音乐' }] },
-    ])
-    expect(readCategoryTree({})).toBeNull()
+  it('reads label groups without crashing on empty or odd parts', () => {
     const groups = readLabelGroups([{ name: '空', child: [] }, { name: '特色', child: [{ id: 3, name: '开源' }, { id: 4, name: '无广告' }] }, { name: '无' }])!
     expect(firstLabels(groups)).toEqual([null, 3, null])
     expect(labelsOf(groups, [4, 99])).toEqual([null, 4, null])

@@ -1,8 +1,9 @@
 // The submission form's rules: what a new app starts from, the ordered checks before sending,
-// and what the server's category and label replies become.
+// and what the server's label reply becomes.
 import { isRecord } from '@/common/reply'
 import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
-import type { AppCategory, AppInfo } from '@/market/types'
+import type { AppInfo } from '@/market/types'
+import { idName } from '../categories'
 import { megabytes, type SelectedApp } from './selectedApp'
 
 export const SUBMISSIONS_ROUTE = '/pages/application/application_submission'
@@ -35,23 +36,6 @@ export function recordFromPick(picked: SelectedApp): AppRecord {
     description: '',
     update_log: '',
   }
-}
-
-const idName = (value: unknown): { id: number; name: string } | null => {
-  if (!isRecord(value)) return null
-  const id = Number(value.id)
-  return Number.isFinite(id) ? { id, name: String(value.name ?? '') } : null
-}
-
-/** The category tree; tops and subs that are not records are dropped, a missing `child` is none. */
-export function readCategoryTree(data: unknown): AppCategory[] | null {
-  if (!Array.isArray(data)) return null
-  return data.flatMap((top) => {
-    const head = idName(top)
-    if (!head) return []
-    const child = Array.isArray(top.child) ? top.child.map(idName).filter((c: unknown): c is { id: number; name: string } => !!c) : []
-    return [{ ...head, child }]
-  })
 }
 
 /** The label groups; a group without labels stays, empty. */
