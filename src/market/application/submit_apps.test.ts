@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadTile } from '@/common/uploadTiles'
-import { apkFileName, checkSubmission, firstLabels, labelsOf, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
+import { apkFileName, checkSubmission, editedForm, firstLabels, labelsOf, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
 
 const tile = (status: UploadTile['status'], url = `https://img.test/${status}.png`): UploadTile => ({ id: Math.random(), status, message: '', url })
 const ready: SubmissionState = {
@@ -63,5 +63,32 @@ describe('what the form starts from', () => {
     ['blob:http://x/123', 'we/ird pkg', 'we_ird_pkg.apk'],
   ])('uploads %s as %s', (path, pkg, name) => {
     expect(apkFileName(path, pkg)).toBe(name)
+  })
+})
+
+describe('an edited app\'s form', () => {
+  const shots = Array.from({ length: 11 }, (_, i) => `https://img.test/s${i}.png`)
+
+  it.each([
+    ['the whole record, its category pair, cover and screenshots',
+      { id: 601, name: '番茄专注', parent_category_id: '3', category_id: 301, cover_images: 'https://img.test/c.png', screenshots: ['https://img.test/a.png'] },
+      { top: 3, sub: 301, cover: 'https://img.test/c.png', shots: ['https://img.test/a.png'] }],
+    ['no cover and odd screenshots', { id: 601, cover_images: null, screenshots: ['', 7, 'https://img.test/a.png', null] },
+      { top: 0, sub: 0, cover: '', shots: ['https://img.test/a.png'] }],
+    ['at most nine screenshots', { id: 601, screenshots: shots }, { top: 0, sub: 0, cover: '', shots: shots.slice(0, 9) }],
+    ['screenshots that are no list, categories that are no numbers', { id: 601, screenshots: 'a.png', parent_category_id: 'x' },
+      { top: 0, sub: 0, cover: '', shots: [] }],
+  ])('keeps %s', (_name, info, form) => {
+    expect(editedForm(info)).toEqual({ record: info, ...form })
+  })
+
+  it('copies the record, so editing the form leaves the reply alone', () => {
+    const info = { id: 601, name: '番茄专注' }
+    editedForm(info)!.record.name = '改名'
+    expect(info.name).toBe('番茄专注')
+  })
+
+  it.each([[undefined], [null], ['601'], [[{ id: 601 }]]])('finds no record in %j', (info) => {
+    expect(editedForm(info)).toBeNull()
   })
 })

@@ -22,6 +22,29 @@ export interface LabelGroup {
 /** The app record the form builds; an edit keeps every field the server gave. */
 export type AppRecord = Partial<AppInfo> & Record<string, unknown>
 
+/** What an edited app's form starts from: its record, category pair, cover and screenshots. */
+export interface EditedForm {
+  record: AppRecord
+  top: number
+  sub: number
+  /** The cover's address; empty for none (the cover switch starts off). */
+  cover: string
+  shots: string[]
+}
+
+/** The form of `get_app_info`'s `info`; null when the reply carries no app record. */
+export function editedForm(info: unknown): EditedForm | null {
+  if (!isRecord(info)) return null
+  const shots = Array.isArray(info.screenshots) ? info.screenshots.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  return {
+    record: { ...info },
+    top: Number(info.parent_category_id) || 0,
+    sub: Number(info.category_id) || 0,
+    cover: typeof info.cover_images === 'string' ? info.cover_images : '',
+    shots: shots.slice(0, 9),
+  }
+}
+
 /** A new app's record from the picked app: size in megabytes, the local path until uploaded. */
 export function recordFromPick(picked: SelectedApp): AppRecord {
   return {
