@@ -81,7 +81,8 @@ export async function signInDemo(page: Page, route?: string): Promise<void> {
   await expectRoute(page, route.split('?')[0])
 }
 
-/** Closes the announcement the demo server sends at every start of the home tab. */
+/** Closes the announcement the demo server sends at every start of the home tab, once the home tab has loaded. */
 export async function dismissAnnouncement(page: Page): Promise<void> {
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
   await page.getByRole('button', { name: '知道了' }).click()
 }

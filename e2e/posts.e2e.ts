@@ -28,7 +28,7 @@ test('reads a post with every medium, buys its paid section and comments with a 
   await page.locator('.home__hot-item', { hasText: '十款让我离不开的小众工具' }).first().click()
   await expectRoute(page, 'pages/square/posts')
   await expect(page.url()).toContain(`id=${POST}`)
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
 
   const body = page.locator('.post-body')
   await expect(body.locator('video')).toHaveAttribute('src', /tools-demo\.mp4#t=1$/)

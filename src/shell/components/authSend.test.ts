@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { accounts, resetAccounts } from '@mock/handlers/accounts'
+import { accounts, resetAccounts } from '@mock/data/accounts'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 type Form = [name: string, route: string, endpoint: string, fields: Record<string, string>]
