@@ -13,11 +13,13 @@ export interface LoadFailure {
 }
 
 export const TRANSPORT_FAILURE: LoadFailure = { text: TRANSPORT_FAILURE_TEXT, retry: true, login: false }
+/** A guest, refused or not asked at all. */
+export const GUEST: LoadFailure = { text: LOGIN_FIRST_TEXT, retry: false, login: true }
 
 /** What to show for the error of a failed read (none when the reply brought nothing usable). */
 export function loadFailureOf(error?: unknown): LoadFailure {
   if (!isWithheld(error)) return TRANSPORT_FAILURE
-  if (!isSignedIn()) return { text: LOGIN_FIRST_TEXT, retry: false, login: true }
+  if (!isSignedIn()) return GUEST
   const refusal = (error as WithheldError).refusal
   return refusal ? { text: refusal, retry: false, login: false } : TRANSPORT_FAILURE
 }
