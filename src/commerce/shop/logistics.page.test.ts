@@ -43,7 +43,7 @@ describe('tracking page', () => {
     expect(app.text()).toContain('正在派送中')
 
     server.resetHandlers()
-    await app.tap('.tracking__order-failed .load-failed__retry')
+    await app.tap('.tracking__order-failed button')
     await app.waitFor(() => app.text().includes('收件人：陈晓绿'))
     expect(app.find('.tracking__order-failed')).toBeNull()
   })
