@@ -47,6 +47,16 @@ export function pageOf<T>(envelope: { data?: any } | undefined): PageResult<T> |
   return { rows, lastPage: Number.isFinite(last) && last > 0 ? last : undefined }
 }
 
+/** What a list's foot draws: `<PagerFoot v-bind="footOf(pager)" @more="pager.loadMore()" />`. */
+export function footOf(pager: Pager<unknown>) {
+  return {
+    status: pager.status.value,
+    failed: pager.failed.value,
+    empty: pager.rows.value.length === 0,
+    loaded: pager.loaded.value,
+  }
+}
+
 export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<T> = {}): Pager<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(0)

@@ -9,7 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { SystemInfo } from '@/platform'
 import { bootLumvale, type Booted } from '@/shell/boot'
 import type { Component } from 'vue'
-import { getCurrentPages, installRoutes, navigateTo, reLaunch, resetNavigation, topContext } from '@/framework/navigation'
+import { getCurrentPages, installRoutes, navigateTo, reLaunch, resetNavigation, switchTab, topContext } from '@/framework/navigation'
 import type { PageRoute } from '@/framework/types'
 import { ROUTES } from '@/shell/pages'
 import { startFirstPage } from '@/shell/start'
@@ -117,6 +117,13 @@ export function gate(): { wait: Promise<void>; release: () => void } {
   let release!: () => void
   const wait = new Promise<void>((resolve) => (release = resolve))
   return { wait, release }
+}
+
+/** Leaves a tab page for the home tab and shows it again, so its show hook runs once more. */
+export async function showTabAgain(app: AppHarness, url: string): Promise<void> {
+  await switchTab('/pages/tabbar/home')
+  await app.settle()
+  await switchTab(url)
 }
 
 export async function bootApp(options: HarnessOptions = {}): Promise<AppHarness> {

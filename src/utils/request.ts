@@ -52,6 +52,8 @@ export function isTransportError(error: unknown): error is TransportError {
 }
 
 export const TRANSPORT_FAILURE_TEXT = '请求出错了！'
+/** The line a list or block shows where its read failed; a tap asks again. */
+export const RETRY_FAILURE_TEXT = `${TRANSPORT_FAILURE_TEXT}点击重试`
 
 const globalCustom = { forced_return: true }
 type Custom = RequestCustom & { forced_return: boolean }

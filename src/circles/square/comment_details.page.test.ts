@@ -69,7 +69,7 @@ describe('comment detail page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.post('*/api/posts_comment_info', () => HttpResponse.error()))
     const app = await bootApp({ route: 'pages/square/comment_details?id=8001' })
-    await app.waitFor(() => app.find('.load-failed'))
+    await app.waitFor(() => app.find('.page-state__failed'))
     expect(app.find('.comment-detail__avatar')).toBeNull()
     server.use(http.post('*/api/posts_comment_info', () => ok(record)))
     await app.tap('重试')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { body, ok } from '@mock/envelope'
 import { issueToken } from '@mock/db'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, showTabAgain, type AppHarness } from '@/test/harness'
 import { getCurrentPages } from '@/framework'
 import { tabBarState } from '@/framework/tabBar'
 
@@ -96,6 +96,22 @@ describe('circles tab', () => {
     h.findAll('.banner-carousel__item')[0].click()
     await h.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/square/plateDetail', query: { id: '3' } })
+  })
+
+  it.each([
+    ['no list', () => ok(null)],
+    ['dropped', () => HttpResponse.error()],
+  ])('boards %s: the failure with a retry, asked again when the tab is shown again', async (_name, failing) => {
+    server.use(http.post('*/api/get_forum_plate', failing))
+    const h = await bootApp({ route: 'pages/tabbar/square' })
+    await h.waitFor(() => h.find('.page-state__failed'))
+    await showTabAgain(h, '/pages/tabbar/square')
+    await h.waitFor(async () => (await h.sent('get_forum_plate')).length === 2)
+    await h.waitFor(() => h.find('.page-state__failed'))
+    server.resetHandlers()
+    await h.tap('重试')
+    await h.waitFor(() => h.findAll('.square__plate').length)
+    expect(h.find('.page-state__failed')).toBeNull()
   })
 
   it('keeps the lists empty after failed requests and colours tab 2', async () => {

@@ -48,7 +48,7 @@ describe('my collections', () => {
     server.use(http.post('*/api/get_user_collection_apps', () => (++calls === 1 ? HttpResponse.json({ code: 1, msg: '', data: null }) : ok(paged([], 1)))))
     const app = await openList('/pages/user/my_collections')
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
-    await app.tap('.my-list__retry')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => app.text().includes('暂无收藏应用'))
   })
 })

@@ -48,7 +48,7 @@ describe('my posts', () => {
     const app = await openList('/pages/user/my_post')
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
     expect(app.text()).not.toContain('暂无相关帖子')
-    await app.tap('.my-list__retry')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => app.text().includes('暂无相关帖子'))
   })
 })

@@ -154,7 +154,7 @@ describe('buyer orders', () => {
     await broken.waitFor(() => seen(broken).includes('请求出错了！点击重试'))
     expect(seen(broken)).not.toContain('订单为空')
     serve([row(1)])
-    await broken.tap('.orders__failed')
+    await broken.tap('请求出错了！点击重试')
     await broken.waitFor(() => cards(broken).length === 1)
   })
 

@@ -25,7 +25,7 @@ describe('submissions list', () => {
   it('shows the statistics and the demo user’s apps by status, and opens an app or its form', async () => {
     const app = await listPage()
     await app.waitFor(() => app.findAll('.submission').length > 0)
-    expect(app.find('.load-cover')).toBeNull()
+    expect(app.find('.page-state--cover')).toBeNull()
     expect(app.findAll('.submissions__label').map((l) => l.textContent)).toEqual(['总下载', '评价数', '五星好评', '投币数量'])
     expect(Number(app.find('.submissions__number')?.textContent)).toBeGreaterThan(0)
     const [first] = await app.sent('get_apps_list')
@@ -65,24 +65,27 @@ describe('submissions list', () => {
     let reply: () => Response = () => HttpResponse.error()
     server.use(http.post('*/api/get_apps_list', () => reply()))
     const app = await listPage()
-    await app.waitFor(() => app.find('.submissions__failed'))
+    await app.waitFor(() => app.find('.page-state__failed'))
     expect(app.text()).not.toContain('暂未发布应用')
     reply = () => ok({ data: [], last_page: 1 })
     await app.tap('重试')
     await app.waitFor(() => app.text().includes('暂未发布应用'))
+    // A reply without its rows is a failed list too; the page shows it, nothing toasts it again.
     reply = () => ok({ data: { not: 'rows' } })
+    const toasts = app.device.toasts().length
     await app.tap('审核中')
-    await app.waitFor(() => app.find('.submissions__failed'))
-    expect(app.device.toasts()).toContain('请求出错了！')
+    await app.waitFor(() => app.find('.page-state__failed'))
+    expect(app.text()).not.toContain('暂未发布应用')
+    expect(app.device.toasts()).toHaveLength(toasts)
   })
 
   it('keeps the cover with a retry when the statistics fail, and lifts it once they come', async () => {
     let calls = 0
     server.use(http.post('*/api/get_user_info', () => (++calls === 1 ? HttpResponse.text('bad gateway') : ok({ apps_download_count: 7 }))))
     const app = await listPage()
-    await app.waitFor(() => app.text().includes('重试') && app.find('.load-cover'))
-    await app.tap('.load-cover .van-button--primary')
-    await app.waitFor(() => !app.find('.load-cover'))
+    await app.waitFor(() => app.text().includes('重试') && app.find('.page-state--cover'))
+    await app.tap('.page-state__retry')
+    await app.waitFor(() => !app.find('.page-state--cover'))
     expect(app.find('.submissions__number')?.textContent).toBe('7')
   })
 })

@@ -117,12 +117,12 @@ describe('app page', () => {
     server.use(http.post('*/api/get_apps_comment_list', () => HttpResponse.error()))
     const app = await openApp(101)
     await app.tap('.van-tab:nth-child(2)')
-    await app.waitFor(() => app.find('.ratings .load-failed'))
+    await app.waitFor(() => app.find('.ratings .page-state__failed'))
     expect(app.text()).not.toContain('还没人评论呢')
     server.resetHandlers()
-    await app.tap('.ratings .load-failed__retry')
+    await app.tap('.ratings .page-state__retry')
     await app.waitFor(() => app.findAll('.ratings .comment-row').length)
-    expect(app.find('.ratings .load-failed')).toBeNull()
+    expect(app.find('.ratings .page-state__failed')).toBeNull()
   })
 
   // Busy flags belong to one page's one action: a copy running on one app page blocks neither

@@ -222,9 +222,9 @@ describe('editing a submitted app', () => {
     let calls = 0
     server.use(http.post('*/api/get_app_info', () => (++calls === 1 ? HttpResponse.error() : ok({ info: { id: 601, name: '番茄专注', screenshots: [] } }))))
     const app = await form('?id=601')
-    await app.waitFor(() => app.find('.load-cover'))
+    await app.waitFor(() => app.find('.page-state--cover'))
     expect(app.device.loading.open).toBe(false)
-    await app.tap('.load-cover .van-button--primary')
-    await app.waitFor(() => !app.find('.load-cover') && app.text().includes('番茄专注'))
+    await app.tap('.page-state__retry')
+    await app.waitFor(() => !app.find('.page-state--cover') && app.text().includes('番茄专注'))
   })
 })

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { body, ok } from '@mock/envelope'
-import { bootApp, type AppHarness } from '@/test/harness'
+import { bootApp, showTabAgain, type AppHarness } from '@/test/harness'
 import { tabBarState } from '@/framework/tabBar'
 import { getCurrentPages } from '@/framework'
 
@@ -90,7 +90,7 @@ describe('apps tab', () => {
     await scrollList(h)
     expect(h.device.toasts()).toContain('请求出错了！')
     expect(names(h)).toHaveLength(3)
-    await h.tap('上拉显示更多')
+    await h.tap('请求出错了！点击重试')
     expect(names(h)).toEqual(['应用1100', '应用1101', '应用1102', '应用1103', '应用1104', '应用1105'])
     expect((await asked(h)).map((b) => b.page)).toEqual([1, 2, 2])
   })
@@ -130,6 +130,38 @@ describe('apps tab', () => {
     await h.waitFor(() => h.text().includes('暂无相关应用'))
     expect(h.find('.load-more')).toBeNull()
     expect(h.find('.apps-tab__loading')).toBeNull()
+  })
+
+  it.each([
+    ['dropped', () => HttpResponse.error()],
+    ['not a tree', () => ok({ tree: 1 })],
+  ])('categories %s: the failure with a retry, asked again when the tab is shown again', async (_name, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/get_apps_category', failing))
+    const h = await bootApp({ route: 'pages/tabbar/application' })
+    await h.waitFor(() => h.find('.page-state__failed'))
+    expect(h.find('.apps-tab__loading')).toBeNull()
+    await showTabAgain(h, '/pages/tabbar/application')
+    await h.waitFor(async () => (await h.sent('get_apps_category')).length === 2)
+    await h.waitFor(() => h.find('.page-state__failed'))
+    server.resetHandlers()
+    await h.tap('重试')
+    await h.waitFor(() => h.findAll('.app-row').length)
+  })
+
+  it.each([
+    ['dropped', () => HttpResponse.error()],
+    ['without its rows', () => ok({ rows: [] })],
+  ])('a first page %s: the failure, not "暂无相关应用"; the retry asks for the list, not the categories', async (_name, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post('*/api/get_apps_list', failing))
+    const h = await bootApp({ route: 'pages/tabbar/application' })
+    await h.waitFor(() => h.find('.page-state__failed'))
+    expect(h.text()).not.toContain('暂无相关应用')
+    server.resetHandlers()
+    await h.tap('重试')
+    await h.waitFor(() => h.findAll('.app-row').length)
+    expect(await h.sent('get_apps_category')).toHaveLength(1)
   })
 
   it('switches top category by a swipe of more than 100 px, always to its first sub-category', async () => {

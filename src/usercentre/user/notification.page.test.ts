@@ -81,7 +81,7 @@ describe('notification list', () => {
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
     expect(app.text()).not.toContain('暂无相关消息')
     server.resetHandlers()
-    await app.tap('.notes__failed')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => rows(app).length > 0)
   })
 

@@ -1,10 +1,10 @@
 // The public page's four list tabs, each with its own pager, loaded when first selected.
 import type { PageScope } from '@/framework'
-import { request } from '@/utils/request'
 import type { PostCard } from '@/circles'
 import type { AppInfo } from '@/market'
 import type { CommentCardItem, RatingCardItem } from '../components/cards'
-import { pagedList, type PagedList } from '../lists'
+import type { Pager } from '@/common/pager'
+import { createEndpointPager } from '@/common/endpointPager'
 
 export const LIST_TABS = [
   { endpoint: 'posts_comment_list', empty: '暂未发表任何文章评论' },
@@ -14,12 +14,12 @@ export const LIST_TABS = [
 ] as const
 
 export interface PublicLists {
-  comments: PagedList<CommentCardItem>
-  ratings: PagedList<RatingCardItem>
-  posts: PagedList<PostCard>
-  apps: PagedList<AppInfo>
+  comments: Pager<CommentCardItem>
+  ratings: Pager<RatingCardItem>
+  posts: Pager<PostCard>
+  apps: Pager<AppInfo>
   /** The list of tab 1 to 4. */
-  of(tab: number): PagedList<{ id?: unknown }> | undefined
+  of(tab: number): Pager<{ id?: unknown }> | undefined
   /** Selecting a tab: one that holds no rows asks for its first page again. */
   select(tab: number): void
   /** Reaching the bottom of the page on a tab. */
@@ -29,12 +29,14 @@ export interface PublicLists {
 
 export function createPublicLists(scope: PageScope, userId: () => number): PublicLists {
   const make = <T extends { id?: unknown }>(at: number) =>
-    pagedList<T>(scope, (page, signal) => request.post(LIST_TABS[at].endpoint, { user_id: userId(), status: 1, page }, { signal }))
+    createEndpointPager<T>(scope, (page) => ({ endpoint: LIST_TABS[at].endpoint, body: { user_id: userId(), status: 1, page } }), {
+      idOf: (row) => row.id,
+    })
   const comments = make<CommentCardItem>(0)
   const ratings = make<RatingCardItem>(1)
   const posts = make<PostCard>(2)
   const apps = make<AppInfo>(3)
-  const all = [comments, ratings, posts, apps] as PagedList<{ id?: unknown }>[]
+  const all = [comments, ratings, posts, apps] as Pager<{ id?: unknown }>[]
   const of = (tab: number) => all[tab - 1]
   return {
     comments,
