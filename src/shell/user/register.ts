@@ -1,17 +1,8 @@
 // Rules of the registration form; the e-mail check is shared with the password reset.
-import { platform, type ToastOptions } from '@/platform'
+import type { ToastOptions } from '@/platform'
 
 /** Form checks of the account pages: 2000 ms, no icon. */
 export const FORM_TOAST: Omit<ToastOptions, 'title'> = { icon: 'none', duration: 2000 }
-
-/** The sign-in forms' send: taps within a second count once, as one request at a time does. */
-export const FORM_THROTTLE_MS = 1000
-
-/** Toasts a form's problem; says whether there was one (the form then sends nothing). */
-export function stoppedBy(problem: string | null): boolean {
-  if (problem) platform.ui.toast({ ...FORM_TOAST, title: problem })
-  return !!problem
-}
 
 // Word characters each followed by dashes and dots, "@", word characters each followed by at
 // most one dash, then one or more "." groups of two or more word characters.
