@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { accounts, resetAccounts } from '@mock/handlers/accounts'
+import { accounts, resetAccounts } from '@mock/data/accounts'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 // The send step the three sign-in forms share (the form check, the throttle, one request at a time),
