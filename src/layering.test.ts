@@ -54,8 +54,8 @@ function violation(from: string, imported: Pick<ModuleImport, 'specifier' | 'kin
     if (subsystems.includes(goal)) return `${source} imports the ${goal} subsystem`
     return rank(goal) > rank(source) ? `${source} imports ${goal}, a layer above it` : null
   }
-  // The page table loads each route's page by its file.
-  if (from === 'src/shell/pages.ts' && imported.kind === 'glob') return null
+  // The page table's loaders fetch each route's page by its file.
+  if (from === 'src/shell/pageLoaders.ts' && imported.kind === 'glob') return null
   if (subsystems.includes(goal) && source !== goal && target !== `src/${goal}`) return `${source} reaches into ${goal} past its index.ts`
   return null
 }
@@ -98,7 +98,7 @@ describe('layering', () => {
     ['a module computed at run time', 'src/common/lazy.ts', 'const load = (path: string) => import(path)', ['path: src/common/lazy.ts imports a module computed at run time']],
     ['session clearing the store', 'src/utils/session.ts', "import { forgetPrivateMessages } from '@/store/privateMessages'", []],
     ['the web platform drawing with common parts', 'src/platform/web/PlaceSheet.vue', "<script setup lang=\"ts\">\nimport MapSketch from '@/common/components/MapSketch.vue'\n</script>", []],
-    ['the page table globbing every page', 'src/shell/pages.ts', "const m = import.meta.glob(['/src/{shell,market,circles}/**/*.vue', '!/src/*/components/**'])", []],
+    ['the page loaders globbing every page', 'src/shell/pageLoaders.ts', "const m = import.meta.glob(['/src/{shell,market,circles}/**/*.vue', '!/src/*/components/**'])", []],
     ['a page importing its shared style file', 'src/circles/user/my_post.vue', '<style scoped src="./myList.css"></style>', []],
     ['a subsystem through an index', 'src/circles/square/posts.vue', "<script setup lang=\"ts\">\nconst Reward = defineAsyncComponent(() => import('@/market'))\n</script>", []],
   ])('%s', (_name, file, code, expected) => {
