@@ -49,7 +49,10 @@ describe('amounts and labels', () => {
     expect(labels(1)).toEqual([
       '商品总价：¥6.00', '优惠金额：¥0.00', '实付款：¥6.00', '订单编号：LV1', '余额支付交易号：T99', '创建时间：2027-01-01 10:00:00', '付款时间：2027-01-01 10:01:00',
     ])
-    expect(labels(4)).toEqual(labels(0))
+    // A goods order paid by QR or in the web window reads 4, then 5: paid like an app order.
+    expect(labels(4)).toEqual(labels(1))
+    expect(labels(5)).toEqual(labels(1))
+    expect(labels(2)).toEqual(labels(0))
   })
 
   it('adds the balance to the balance method only', () => {
