@@ -102,6 +102,8 @@ const same = (current: unknown, wanted: string) =>
 export function isActive(item: ToolItem, row: ToolRow | undefined, formats: EditorFormats): boolean {
   if (item.format) return Object.entries(item.format).every(([key, value]) => same(formats[key], value))
   const name = nameOf(item, row)
+  // A line without an alignment is left-aligned.
+  if (name === 'align' && item.value === 'left') return !formats.align || formats.align === 'left'
   if (item.value !== undefined) return same(formats[name], item.value)
   return !!formats[name]
 }
