@@ -144,14 +144,23 @@ test('mentions the same user twice in a row: two links, and the text typed after
   await expect(edit.locator('.ql-editor')).toContainText('see you')
   await expect(mentions).toHaveCount(2)
   for (const text of await mentions.allTextContents()) expect(text.replace(/\ufeff/g, '')).toBe('@阿杰爱折腾 ')
+  // A numbered line under it, which the post page must show with its number.
+  await page.keyboard.press('Enter')
+  await edit.locator('.cu-toolbar__tab', { hasText: '段落' }).click()
+  await edit.locator('.cu-toolbar__item[aria-label="orderedlist"]').click()
+  await edit.locator('.ql-editor li').click()
+  await page.keyboard.type('item')
 
   await edit.getByRole('button', { name: '收起' }).click()
   await edit.getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'pages/square/plateDetail')
   const mention = '<a href="1004-阿杰爱折腾" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@阿杰爱折腾 </a>'
-  expect(String(submitted[0].content)).toBe(`<p>hi ${mention}${mention}see you</p>`)
+  expect(String(submitted[0].content)).toBe(`<p>hi ${mention}${mention}see you</p><ol><li>item</li></ol>`)
 
   await page.locator('[data-route="pages/square/plateDetail"] .post-card', { hasText: '提醒两次' }).first().click()
   await expectRoute(page, 'pages/square/posts')
   await expect(page.locator('.post-body .post-mention a')).toHaveText(['@阿杰爱折腾 ', '@阿杰爱折腾 '])
+  const item = page.locator('.post-body ol li')
+  await expect(item).toHaveText('item')
+  expect(await item.evaluate((li) => getComputedStyle(li).listStyleType)).toBe('decimal')
 })
