@@ -43,6 +43,13 @@ export const FEATURES: FeatureTile[] = [
   { name: 'insertDivider', icon: 'line', title: '分割线' },
 ]
 
+/** Tools whose markup only the post page reads: a link card, the hidden block, a mention. */
+const POST_ONLY_FEATURES: readonly FeatureCommand[] = ['chooseLinks', 'hideContent', 'aite_user']
+
+/** The feature tiles an editor offers; one outside a post offers none of the post-only ones. */
+export const featuresFor = (postMarkers: boolean): FeatureTile[] =>
+  postMarkers ? FEATURES : FEATURES.filter((tile) => !POST_ONLY_FEATURES.includes(tile.name))
+
 export const TOOLS_TEXT: ToolRow[] = [
   {
     name: 'text',
