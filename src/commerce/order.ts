@@ -7,13 +7,14 @@ import { request } from '@/utils/request'
 import { need } from '@/common/reply'
 import type { OrderTypeCode } from './types'
 
-export * from './types'
+/** Checkout of one order, by its number. */
+export const checkoutRoute = (orderNumber: string) => '/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)
 
 /** The `PreCreateOrder` body: an item by id, or a recharge by amount. */
 export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string | number; other_id: 0 }
 
 export interface CreateOrderOptions {
-  /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */
+  /** The loading overlay's text; "加载中..." unless the page says otherwise. */
   loadingText?: string
   /** The calling page's scope signal: once it aborts, a late reply opens nothing. Every page passes it. */
   signal: AbortSignal
@@ -54,7 +55,7 @@ export async function createOrder(body: PreCreateOrderBody, options: CreateOrder
     const number = need(reply, (e) => e.data?.order_number, isOrderNumber)
     if (number === undefined) return undefined
     const orderNumber = String(number).trim()
-    await navigateTo('/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)).catch(() => {})
+    await navigateTo(checkoutRoute(orderNumber)).catch(() => {})
     return orderNumber
   } finally {
     creatingOrder.value = false
