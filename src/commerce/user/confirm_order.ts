@@ -1,5 +1,5 @@
 // Checkout's rules: which method stays chosen, which address shows, the amounts and the QR link.
-import { addressLine, OrderType, PaymentStatus, type AddressInfo, type OrderAddress, type OrderInfo, type PaymentMethod } from '../types'
+import { addressLine, OrderType, PaymentMethodId, PaymentStatus, type AddressInfo, type OrderAddress, type OrderInfo, type PaymentMethod } from '../types'
 
 export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
 export const ALIPAY_IOS_SCHEME = 'alipay://'
@@ -57,9 +57,12 @@ export interface AmountRow {
 
 const yuan = (value: unknown) => `¥${value ?? ''}`
 
-/** The amounts card; the payment rows only for a completed order. */
+/** Statuses of an order that has been paid: a goods order goes on to shipping, others complete. */
+const PAID: number[] = [PaymentStatus.completed, PaymentStatus.awaitingShipment, PaymentStatus.shipped]
+
+/** The amounts card; the payment rows once the order reads paid (a goods order as an app order). */
 export function amountRows(order: OrderInfo): AmountRow[] {
-  const completed = Number(order.payment_status) === PaymentStatus.completed
+  const completed = PAID.includes(Number(order.payment_status))
   const rows: AmountRow[] = [
     { label: '商品总价：', value: yuan(order.total_amount) },
     { label: '优惠金额：', value: yuan(order.discount_amount) },
@@ -74,7 +77,7 @@ export function amountRows(order: OrderInfo): AmountRow[] {
 
 /** A method's name as shown; the balance carries the user's money. */
 export function methodLabel(method: PaymentMethod): string {
-  return Number(method.id) === 1 ? `${method.remarks}(余额：${method.money ?? ''})` : String(method.remarks ?? '')
+  return Number(method.id) === PaymentMethodId.balance ? `${method.remarks}(余额：${method.money ?? ''})` : String(method.remarks ?? '')
 }
 
 /** The address section's two lines; null shows "请先选择收货地址". */
