@@ -146,6 +146,8 @@ async function board(chromium, url, throttle) {
     const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
     // Six pages, as a reader jumps to the end of each: the pictures asked for, against those in sight.
     for (let shown = 1; shown < 6; shown++) await timeDraw(page, scrollToEnd(page, scroller))
+    // A screen up from the end, where cards fill the screen.
+    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
     await page.waitForTimeout(1000)
     const pictures = await page.evaluate(() => {
       const all = [...document.querySelectorAll('img.post-card__picture')]
