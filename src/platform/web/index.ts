@@ -154,7 +154,7 @@ export function createWebPlatform(): Platform {
     ui: webUi,
     system: readSystemInfo(),
     packages: webPackages,
-    installedApps: { list: async () => {} },
+    installedApps: { list: async (onEach) => webPackages.installedApps().forEach(onEach) },
     fileSelect: createWebFileSelect(),
     media: webMedia,
     clipboard: {

@@ -1,17 +1,20 @@
 // Android package services as far as a browser goes: a download is fetched for real, with its
-// progress, and saved as a file; no package counts as installed, and nothing can be launched or
-// installed, which the browser says plainly.
-import type { DownloadState, DownloadTask, PackageService } from '../types'
+// progress, and saved as a file; the installer reads the APK and keeps its package and version
+// (installed.ts), so the app reads as installed afterwards; nothing can be launched, which the
+// browser says plainly.
+import type { ApkInfo, DownloadState, DownloadTask, InstalledApp, PackageService } from '../types'
 import { isHttpUrl, safeSegment } from '@/common/url'
 import { NETWORK_TIMEOUTS } from '@/config'
 import { webUi } from './ui'
+import { readApk } from './apkInfo'
+import { createInstalledPackages, type InstalledPackages } from './installed'
 
 /** The browser cannot do this at all; the message is for the user as it stands. */
 export class UnavailableError extends Error {
   override name = 'UnavailableError'
 }
 
-const CANNOT_INSTALL = '安装包已保存到下载文件夹，浏览器无法安装应用'
+const CANNOT_READ = '浏览器无法读取该安装包'
 const RUNNING = 2
 const FINISHED = 4
 
@@ -43,6 +46,15 @@ function saveFile(blob: Blob, name: string): void {
 }
 
 const active = new Set<AbortController>()
+/** The files downloaded in this page, by the name they were saved under: the installer reads them. */
+const downloaded = new Map<string, Blob>()
+const KEEP_DOWNLOADS = 5
+
+function remember(name: string, file: Blob): void {
+  downloaded.delete(name)
+  downloaded.set(name, file)
+  for (const old of downloaded.keys()) if (downloaded.size > KEEP_DOWNLOADS) downloaded.delete(old)
+}
 
 /**
  * A download fetched with its progress. It fails (status 0) when `stallMs` pass without a byte:
@@ -95,7 +107,9 @@ export function createWebDownload(
       }
       emit({ downloadedSize, totalSize: totalSize || downloadedSize, state: FINISHED })
       name = downloadFileName(url, response.headers.get('Content-Disposition'))
-      saveFile(new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' }), name)
+      const file = new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' })
+      remember(name, file)
+      saveFile(file, name)
     } catch {
       // An HTTP error keeps its status; a dropped connection or an abort has none.
       if (status === 200) status = 0
@@ -114,19 +128,59 @@ export function createWebDownload(
   }
 }
 
-export const webPackages: PackageService = {
-  isInstalled: () => false,
-  getInstalledVersion: () => null,
-  async launch() {
-    webUi.toast('浏览器无法打开应用')
-    return false
-  },
-  createDownload: (request, onComplete) => createWebDownload(request, onComplete),
-  clearDownloads() {
-    active.forEach((controller) => controller.abort())
-    active.clear()
-  },
-  toLocalPath: (filename) => filename,
-  readApkInfo: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
-  install: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
+/** A downloaded file by its name, or a picked one by its object address. */
+async function fileAt(path: string): Promise<Blob | null> {
+  const file = downloaded.get(path)
+  if (file) return file
+  if (!path.startsWith('blob:')) return null
+  try {
+    return await (await fetch(path)).blob()
+  } catch {
+    return null
+  }
 }
+
+function safeStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
+export function createWebPackages(installed: InstalledPackages): PackageService & { installedApps(): InstalledApp[] } {
+  // Where each package installed in this page came from, for a submission of it.
+  const sources = new Map<string, string>()
+  const readApkInfo = async (path: string): Promise<ApkInfo | null> => {
+    const file = await fileAt(path)
+    return file ? readApk(file) : null
+  }
+  return {
+    isInstalled: (packageName) => installed.version(packageName) !== null,
+    getInstalledVersion: (packageName) => installed.version(packageName),
+    async launch() {
+      webUi.toast('浏览器无法打开应用')
+      return false
+    },
+    createDownload: (request, onComplete) => createWebDownload(request, onComplete),
+    clearDownloads() {
+      active.forEach((controller) => controller.abort())
+      active.clear()
+    },
+    toLocalPath: (filename) => filename,
+    readApkInfo,
+    async install(path) {
+      const apk = await readApkInfo(path)
+      if (!apk) throw new UnavailableError(CANNOT_READ)
+      installed.add(apk)
+      sources.set(apk.packageName, path)
+    },
+    installedApps: () =>
+      installed.list().map((apk) => {
+        const path = sources.get(apk.packageName) ?? ''
+        return { name: apk.packageName, packageName: apk.packageName, version: apk.versionName, icon: '', size: downloaded.get(path)?.size ?? 0, path, isSystem: false }
+      }),
+  }
+}
+
+export const webPackages = createWebPackages(createInstalledPackages(typeof window === 'undefined' ? null : safeStorage()))
