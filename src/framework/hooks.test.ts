@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { expectConsole } from '@/test/console'
 import { platform } from '@/platform'
 import {
   getCurrentPages,
@@ -196,6 +197,7 @@ describe('page hooks', () => {
   })
 
   it('a route without a built page shows "page not found"', async () => {
+    expectConsole(/^page not in the table/)
     const app = await boot()
     await app.open('/pages/test/unbuilt')
     expect(app.text()).toContain('页面不存在')
