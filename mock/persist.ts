@@ -10,6 +10,8 @@ const keyOf = (name: string) => `${DEMO_DATA_KEY}/${name}`
 
 /** Written by no collection: a restored account keeps its seeded password. */
 const SECRET_FIELDS = new Set(['password'])
+/** Files uploaded in this page live in its memory: a row keeps its seeded picture after a reload. */
+const inMemoryFile = (value: unknown) => typeof value === 'string' && /\/demo\/(upload|voice)\//.test(value)
 /** After the first change, further changes join the same write for this long. */
 const BATCH_MS = 250
 
@@ -134,7 +136,7 @@ function diffOf(collection: Collection, base: Baseline): Saved | null {
       if (sameRow(row, before, base.keys!.get(row.id)!)) continue
       let patch: Row | undefined
       for (const key of Object.keys(row)) {
-        if (SECRET_FIELDS.has(key) || same(row[key], before[key])) continue
+        if (SECRET_FIELDS.has(key) || inMemoryFile(row[key]) || same(row[key], before[key])) continue
         ;(patch ??= { id: row.id })[key] = row[key]
       }
       if (patch) diff.changed.push(patch)
