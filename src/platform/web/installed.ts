@@ -1,43 +1,25 @@
-// The browser's stand-in for the phone's installed packages: what the user installed through the
-// app (its package name and version, handed over to the installer) is kept in storage, so an app
-// reads as installed, or as older than a new release, after a reload too.
-import type { ApkInfo, InstalledVersion } from '../types'
+// What the browser answers about installed packages. Pages ask without waiting, so the answers
+// come with the entry, not with the rest of the package services (deferred.ts). They come from
+// the packages installed through the app, kept in storage (installedStore.ts).
+import type { InstalledAppsService, PackageService } from '../types'
+import { createInstalledPackages } from './installedStore'
 
-export const INSTALLED_KEY = 'lumvale-installed-packages'
-
-export interface InstalledPackages {
-  /** The version installed, or null when the package is not. */
-  version(packageName: string): InstalledVersion | null
-  /** Installs `apk`, replacing an older or newer version of the same package. */
-  add(apk: ApkInfo): void
-  list(): ApkInfo[]
+function safeStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
 }
 
-type KeyValue = Pick<Storage, 'getItem' | 'setItem'>
+export const installedStore = createInstalledPackages(safeStorage())
 
-export function createInstalledPackages(storage: KeyValue | null): InstalledPackages {
-  const read = (): ApkInfo[] => {
-    try {
-      const saved: unknown = JSON.parse(storage?.getItem(INSTALLED_KEY) ?? '[]')
-      return Array.isArray(saved) ? saved.filter((row): row is ApkInfo => typeof row?.packageName === 'string' && row.packageName !== '') : []
-    } catch {
-      return []
-    }
-  }
-  return {
-    version(packageName) {
-      const found = read().find((row) => row.packageName === packageName)
-      return found ? { versionName: String(found.versionName ?? ''), versionCode: Number(found.versionCode) || 0 } : null
-    },
-    add(apk) {
-      const rows = read().filter((row) => row.packageName !== apk.packageName)
-      rows.push({ packageName: apk.packageName, versionName: apk.versionName, versionCode: apk.versionCode })
-      try {
-        storage?.setItem(INSTALLED_KEY, JSON.stringify(rows))
-      } catch {
-        // Storage full or refused: the install is not remembered.
-      }
-    },
-    list: read,
-  }
+export const installedPackages: Pick<PackageService, 'isInstalled' | 'getInstalledVersion' | 'toLocalPath'> = {
+  isInstalled: (packageName) => installedStore.version(packageName) !== null,
+  getInstalledVersion: (packageName) => installedStore.version(packageName),
+  toLocalPath: (filename) => filename,
+}
+
+export const installedApps: InstalledAppsService = {
+  list: async (onEach) => installedStore.apps().forEach(onEach),
 }

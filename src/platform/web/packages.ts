@@ -1,13 +1,14 @@
 // Android package services as far as a browser goes: a download is fetched for real, with its
 // progress, and saved as a file; the installer reads the APK and keeps its package and version
-// (installed.ts), so the app reads as installed afterwards; nothing can be launched, which the
+// (installedStore.ts), so the app reads as installed afterwards; nothing can be launched, which the
 // browser says plainly.
-import type { ApkInfo, DownloadState, DownloadTask, InstalledApp, PackageService } from '../types'
+import type { ApkInfo, DownloadState, DownloadTask, PackageService } from '../types'
 import { isHttpUrl, safeSegment } from '@/common/url'
 import { NETWORK_TIMEOUTS } from '@/config'
 import { webUi } from './ui'
 import { readApk } from './apkInfo'
-import { createInstalledPackages, type InstalledPackages } from './installed'
+import { installedStore } from './installed'
+import type { InstalledPackages } from './installedStore'
 
 /** The browser cannot do this at all; the message is for the user as it stands. */
 export class UnavailableError extends Error {
@@ -140,17 +141,8 @@ async function fileAt(path: string): Promise<Blob | null> {
   }
 }
 
-function safeStorage(): Storage | null {
-  try {
-    return window.localStorage
-  } catch {
-    return null
-  }
-}
-
-export function createWebPackages(installed: InstalledPackages): PackageService & { installedApps(): InstalledApp[] } {
-  // Where each package installed in this page came from, for a submission of it.
-  const sources = new Map<string, string>()
+/** The package services over `installed`, the store of what was installed through the app. */
+export function createWebPackages(installed: InstalledPackages): PackageService {
   const readApkInfo = async (path: string): Promise<ApkInfo | null> => {
     const file = await fileAt(path)
     return file ? readApk(file) : null
@@ -172,15 +164,9 @@ export function createWebPackages(installed: InstalledPackages): PackageService 
     async install(path) {
       const apk = await readApkInfo(path)
       if (!apk) throw new UnavailableError(CANNOT_READ)
-      installed.add(apk)
-      sources.set(apk.packageName, path)
+      installed.add(apk, path)
     },
-    installedApps: () =>
-      installed.list().map((apk) => {
-        const path = sources.get(apk.packageName) ?? ''
-        return { name: apk.packageName, packageName: apk.packageName, version: apk.versionName, icon: '', size: downloaded.get(path)?.size ?? 0, path, isSystem: false }
-      }),
   }
 }
 
-export const webPackages = createWebPackages(createInstalledPackages(typeof window === 'undefined' ? null : safeStorage()))
+export const webPackages = createWebPackages(installedStore)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apkBytes } from '@mock/handlers/download'
 import { binaryManifest, storedZip } from '@mock/apkFile'
 import { readApk } from './apkInfo'
-import { createInstalledPackages, INSTALLED_KEY } from './installed'
+import { createInstalledPackages, INSTALLED_KEY } from './installedStore'
 import { createWebPackages } from './packages'
 
 function memoryStorage() {
@@ -49,22 +49,23 @@ describe("the browser's installed packages", () => {
     expect(JSON.parse(storage.items.get(INSTALLED_KEY)!)).toEqual([{ packageName: 'io.freezer.app', versionName: '1.9.8', versionCode: 10908 }])
 
     // A reload: a new platform over the same storage.
-    const reloaded = createWebPackages(createInstalledPackages(storage))
+    const store = createInstalledPackages(storage)
+    const reloaded = createWebPackages(store)
     expect(reloaded.isInstalled('io.freezer.app')).toBe(true)
     expect(reloaded.getInstalledVersion('io.freezer.app')).toEqual({ versionName: '1.9.8', versionCode: 10908 })
-    expect(reloaded.installedApps().map((row) => [row.packageName, row.version])).toEqual([['io.freezer.app', '1.9.8']])
+    expect(store.apps()).toEqual([{ name: 'io.freezer.app', packageName: 'io.freezer.app', version: '1.9.8', icon: '', size: 0, path: '', isSystem: false }])
 
     // A newer release handed over later replaces the version.
     const installed = createInstalledPackages(storage)
     installed.add({ packageName: 'io.freezer.app', versionName: '1.10.0', versionCode: 11000 })
     expect(reloaded.getInstalledVersion('io.freezer.app')).toEqual({ versionName: '1.10.0', versionCode: 11000 })
-    expect(installed.list()).toHaveLength(1)
+    expect(installed.apps()).toHaveLength(1)
   })
 
   it('reads a broken or foreign save as nothing installed', () => {
     const storage = memoryStorage()
     storage.setItem(INSTALLED_KEY, '{"not":"a list"}')
-    expect(createInstalledPackages(storage).list()).toEqual([])
+    expect(createInstalledPackages(storage).apps()).toEqual([])
     storage.setItem(INSTALLED_KEY, '[{"packageName":""},{"versionName":"1"},null]')
     expect(createInstalledPackages(storage).version('')).toBeNull()
     expect(createInstalledPackages(null).version('io.freezer.app')).toBeNull()
