@@ -141,13 +141,15 @@ export const handlers = [
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
     const seq = ++uploadSeq
+    // Unique past a reload too, where the count starts again and earlier uploads are still named.
+    const name = `${user.id}-${Date.now().toString(36)}-${seq}`
     // A package by its name or, where the name was lost on the way, by its zip signature.
     if (/\.apk$/i.test(file.name ?? '') || (await file.slice(0, 2).text()) === 'PK') {
       if (file.size > 500 * 1024 * 1024) return fail('安装包不能超过 500 MB')
-      return ok({ file_path: `https://download.lumvale.test/apk/upload-${user.id}-${seq}.apk` }, '上传成功')
+      return ok({ file_path: `https://download.lumvale.test/apk/upload-${name}.apk` }, '上传成功')
     }
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
-    return ok({ file_path: uploadedPicture(`${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
+    return ok({ file_path: uploadedPicture(name, 600, 800, `我的图片 ${seq}`) }, '上传成功')
   })),
 ]
