@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
 import { uploadedPicture } from '../images'
-import { appById, apps, type DemoApp } from '../data/apps'
+import { appById, apps, downloadsOf, type DemoApp } from '../data/apps'
 import { appComments, appViews, collections, newRating, reviewerOf, shownComments } from '../data/appRatings'
 import { hasBoughtApp } from '../data/commerce'
 import { storeVoice } from '../data/messaging'
@@ -44,6 +44,7 @@ export const handlers = [
     const vip = !!user && Number(user.is_vip) === 1
     const info = {
       ...app,
+      download_count: downloadsOf(app),
       commont_count: shownComments(app.id).length,
       collection: user && collections.has(`${user.id}:${app.id}`) ? 1 : 0,
       has_download_permission: app.download_type === 0 || (app.download_type === 1 && vip) || (!!user && hasBoughtApp(user.id, app.id)),
