@@ -1,6 +1,7 @@
 // Long lists: the board page and the apps tab grown to 50 pages against page 1, for the DOM and the
 // heap after a collection, and the cost of drawing page 50 against page 2 (both appended at the
-// list's end, where the same screenful is drawn); and the pictures a board holds after 6 pages
+// list's end, where the same screenful is drawn; page 1 draws a whole screen from nothing), with the
+// pages each reach of the end asked for (one, or the list grows past what it claims to hold); and the pictures a board holds after 6 pages
 // against the pictures on screen. Against a quick stub server, so the list can grow
 // past the demo's data and the timings show the client's own work.
 import { median } from './stats.mjs'
@@ -81,9 +82,11 @@ async function openList(chromium, url, route, endpoint) {
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: stubReply(name, r.request().postDataJSON()) }) })
   })
   const page = await context.newPage()
+  const asks = { count: 0 }
+  page.on('request', (request) => request.url().endsWith(endpoint) && asks.count++)
   await page.addInitScript(watchReplies, endpoint)
   await page.goto(`${url}#/${route}`)
-  return { context, page }
+  return { context, page, asks }
 }
 
 /** Runs `trigger` and waits for the drawing of the reply it asks for; its milliseconds. */
@@ -106,7 +109,7 @@ async function footprint(page) {
  * The list started again (`restart`) and page 2 appended at its end (`toEnd`), `SAMPLES` times; the
  * DOM and heap at page 1; then the list grown to `PAGES` pages, the last `SAMPLES` pages timed.
  */
-async function grow(page, throttle, { restart, toEnd }) {
+async function grow(page, throttle, asks, { restart, toEnd }) {
   await throttle(page, 4)
   const first = []
   let small
@@ -117,13 +120,16 @@ async function grow(page, throttle, { restart, toEnd }) {
     first.push(await timeDraw(page, toEnd))
   }
   const later = []
+  await page.waitForTimeout(300)
+  const asked = asks.count
   for (let shown = 2; shown < PAGES; shown++) {
     const ms = await timeDraw(page, toEnd)
     if (shown >= PAGES - SAMPLES) later.push(ms)
   }
   await page.waitForTimeout(300)
+  const perReach = (asks.count - asked) / (PAGES - 2)
   const large = await footprint(page)
-  return { first: median(first), later: median(later), small, large }
+  return { first: median(first), later: median(later), small, large, perReach }
 }
 
 function rowsOf(label, result) {
@@ -133,14 +139,15 @@ function rowsOf(label, result) {
   return [
     { name: `${label}: DOM nodes, page ${PAGES} / page 1`, value: nodes, unit: 'x', budget: '<= 1.5', pass: nodes <= 1.5 },
     { name: `${label}: heap after GC, page ${PAGES} / page 1`, value: heap, unit: 'x', budget: '<= 1.5', pass: heap <= 1.5 },
-    { name: `${label}: drawing page ${PAGES} / page 2 at 4x CPU`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    { name: `${label}: drawing page ${PAGES} / page 2 (first appended) at 4x CPU`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    { name: `${label}: pages asked per reach of the end`, value: result.perReach, unit: '', budget: '= 1', pass: result.perReach === 1 },
   ]
 }
 
 const scrollToEnd = (page, selector) => () => page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 async function board(chromium, url, throttle) {
-  const { context, page } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
+  const { context, page, asks } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
   try {
     await page.locator('.post-card').first().waitFor({ timeout: 30_000 })
     const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
@@ -164,7 +171,7 @@ async function board(chromium, url, throttle) {
       await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.plate__tabs .van-tab--active').click()
     }
-    const result = await grow(page, throttle, { restart, toEnd: scrollToEnd(page, scroller) })
+    const result = await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, scroller) })
     const ratio = pictures.held / Math.max(1, pictures.inSight)
     // The 60 posts of 6 pages carry 3 to 7 pictures each.
     const ofAll = Array.from({ length: 60 }, (_, i) => 3 + ((i + 1) % 5)).reduce((a, b) => a + b, 0)
@@ -179,14 +186,14 @@ async function board(chromium, url, throttle) {
 }
 
 async function appsTab(chromium, url, throttle) {
-  const { context, page } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
+  const { context, page, asks } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
   try {
     await page.locator('.app-row').first().waitFor({ timeout: 30_000 })
     const restart = async () => {
       await page.locator('.apps-tab__list').evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.apps-tab__sub--active').click()
     }
-    return rowsOf('apps tab', await grow(page, throttle, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
+    return rowsOf('apps tab', await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
   } finally {
     await context.close()
   }
