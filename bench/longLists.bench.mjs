@@ -139,7 +139,7 @@ function rowsOf(label, result) {
   return [
     { name: `${label}: DOM nodes, page ${PAGES} / page 1`, value: nodes, unit: 'x', budget: '<= 1.5', pass: nodes <= 1.5 },
     { name: `${label}: heap after GC, page ${PAGES} / page 1`, value: heap, unit: 'x', budget: '<= 1.5', pass: heap <= 1.5 },
-    { name: `${label}: drawing page ${PAGES} / page 2 (first appended) at 4x CPU`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    { name: `${label}: drawing page ${PAGES} / page 2 (first appended) at 4x CPU, ${result.later.toFixed(0)} / ${result.first.toFixed(0)} ms`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
     { name: `${label}: pages asked per reach of the end`, value: result.perReach, unit: '', budget: '= 1', pass: result.perReach === 1 },
   ]
 }
