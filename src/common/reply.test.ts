@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { uploadedPath } from './reply'
+import { positiveId, uploadedPath } from './reply'
 
 describe('the stored address of an upload reply', () => {
   it.each([
@@ -12,5 +12,20 @@ describe('the stored address of an upload reply', () => {
     ['no reply', undefined, undefined],
   ])('%s', (_case, envelope, path) => {
     expect(uploadedPath(envelope)).toBe(path)
+  })
+})
+
+describe('a record id', () => {
+  it.each([
+    [12, 12],
+    [' 12 ', 12],
+    ['0', undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    ['12&x=1', undefined],
+    ['12345678901234567', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (value, id) => {
+    expect(positiveId(value)).toBe(id)
   })
 })

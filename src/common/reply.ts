@@ -37,6 +37,12 @@ export function uploadedPath(envelope: ApiEnvelope | undefined): string | undefi
   return typeof path === 'string' && path.trim() !== '' ? path : undefined
 }
 
+/** A record's id from a query or a reply: a positive whole number (as text or number), else undefined. */
+export function positiveId(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
+}
+
 /** The rows of a paged reply (`data.data`), or undefined after the error toast. */
 export function needRows<T = any>(envelope: ApiEnvelope | undefined): T[] | undefined {
   return need(envelope, (e) => e.data?.data, isList) as T[] | undefined
