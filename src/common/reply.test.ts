@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { positiveId, uploadedPath } from './reply'
+import { isBlank, numberOf, positiveId, textOf, uploadedPath } from './reply'
 
 describe('the stored address of an upload reply', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('a record id', () => {
     [null, undefined],
   ])('%j reads as %j', (value, id) => {
     expect(positiveId(value)).toBe(id)
+  })
+})
+
+describe('reply fields as shown and checked', () => {
+  it.each([
+    [undefined, '', true, 0],
+    [null, '', true, 0],
+    ['  ', '  ', true, 0],
+    [0, '0', false, 0],
+    ['12.5', '12.5', false, 12.5],
+    ['abc', 'abc', false, 0],
+    [Infinity, 'Infinity', false, 0],
+  ])('%j: text %j, blank %j, number %j', (value, text, blank, number) => {
+    expect([textOf(value), isBlank(value), numberOf(value)]).toEqual([text, blank, number])
   })
 })

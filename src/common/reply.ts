@@ -5,6 +5,12 @@ import { TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
 export const isNonEmptyString = (value: unknown): value is string => typeof value === 'string' && value !== ''
 export const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+/** A reply field as shown: its text, empty when the field is missing. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** A field or typed text that says nothing: missing, or only spaces. */
+export const isBlank = (value: unknown): boolean => String(value ?? '').trim() === ''
+/** A reply figure as a number; 0 when it is none. */
+export const numberOf = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 export const isList = (value: unknown): value is any[] => Array.isArray(value)
 
 /**
