@@ -1,5 +1,6 @@
 // A user's public page: the record, the banner tint, the fading bar, the about tab's texts and
 // the reversed swipe between tabs.
+import { textOn } from '@/common/contrast'
 import type { Rgba } from '@/platform'
 import type { UserBadge } from '@/common/userBadge'
 import { daysSince } from '../dates'
@@ -26,6 +27,8 @@ export interface PublicUserInfo extends UserBadge {
 export interface Tint {
   background: string
   gradient: string
+  /** The text that reads on the background. */
+  text: string
 }
 
 /** The page colour from the banner's corner pixel: each channel at 80 %, rounded down. */
@@ -34,6 +37,7 @@ export function tintOf([R, G, B, A]: Rgba): Tint {
   return {
     background: `rgba(${r}, ${g}, ${b}, ${A / 255})`,
     gradient: `linear-gradient(to bottom, rgba(${r}, ${g}, ${b}, 0), rgba(${r}, ${g}, ${b}, 1))`,
+    text: textOn('#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')),
   }
 }
 
