@@ -233,12 +233,16 @@ describe('tab bar', () => {
     setTabBarItem({ index: 0, selectedIconColor: '#f35d74' })
     await app.settle()
     const [home, apps] = items(app)
-    expect(home.style.color).toBe('rgb(243, 93, 116)')
+    // The label is text on white: the selected colour, darkened until it reads; the glyph keeps it.
+    expect(home.style.color).toBe('rgb(199, 76, 95)')
+    expect(home.getAttribute('aria-current')).toBe('page')
+    expect(home.querySelector('.tab-bar__icon')!.getAttribute('aria-hidden')).toBe('true')
     expect(home.querySelector<HTMLElement>('.tab-bar__icon')!.style.color).toBe('rgb(243, 93, 116)')
     expect(apps.style.color).toBe('rgb(38, 45, 61)')
     // Only the item whose colour was set gets it as its icon colour.
     await app.tap('应用')
-    expect(items(app)[1].style.color).toBe('rgb(243, 93, 116)')
+    expect(items(app)[1].style.color).toBe('rgb(199, 76, 95)')
+    expect(items(app)[0].hasAttribute('aria-current')).toBe(false)
     expect(items(app)[1].querySelector<HTMLElement>('.tab-bar__icon')!.style.color).toBe('rgb(64, 215, 79)')
   })
 

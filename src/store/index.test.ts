@@ -67,7 +67,7 @@ describe('changeTheme', () => {
   })
 
   it('gives every theme a text colour that reads on it and a shade of it that reads on white and the page grey', async () => {
-    const { contrastRatio } = await import('@/common/contrast')
+    const { contrastRatio } = await import('@/framework/contrast')
     for (const name of THEME_NAMES) {
       const { bgColor, onColor, textColor, style, label } = THEMES[name]
       expect(contrastRatio(onColor, bgColor), name).toBeGreaterThanOrEqual(4.5)

@@ -1,4 +1,4 @@
-import { readableOn, textOn } from '@/common/contrast'
+import { readableOn, textOn } from '@/framework/contrast'
 
 export interface ThemeEntry {
   bgColor: string

@@ -1,5 +1,5 @@
 // A user's public page: the record, the banner tint, the fading bar and the about tab's texts.
-import { textOn } from '@/common/contrast'
+import { textOn } from '@/framework'
 import type { Rgba } from '@/platform'
 import type { UserBadge } from '@/common/userBadge'
 import { daysSince } from '../dates'
