@@ -68,6 +68,7 @@ const routes = [
   { path: 'pages/test/unbuiltLoader', title: '未建', component: async () => null },
   { path: 'pages/test/unbuiltCustom', title: '', customNavBar: true },
   { path: 'pages/test/unbuiltTab', title: '', customNavBar: true, quit: true, tab: 9 },
+  { path: 'pages/test/headed', title: '', customNavBar: true, component: async () => ({ default: defineComponent({ render: () => h('h1', '自己的标题') }) }) },
 ]
 
 async function boot(options: Parameters<typeof bootApp>[0] = {}): Promise<AppHarness> {
@@ -153,6 +154,13 @@ describe('page hooks', () => {
     expect(app.find('.sys-nav__title')?.textContent).toBe('消息')
     await app.open('/pages/index/index')
     expect(app.find('.sys-nav__title')?.textContent).toBe('首页')
+  })
+
+  it('a custom-bar page without a heading of its own gets one for the reader only', async () => {
+    const app = await boot()
+    expect([...app.page().querySelectorAll('h1')].map((h1) => [h1.className, h1.textContent])).toEqual([['lv-sr-only', '首页']])
+    await app.open('/pages/test/headed')
+    expect([...app.page().querySelectorAll('h1')].map((h1) => h1.textContent)).toEqual(['自己的标题'])
   })
 
   it('pull-down runs the hook and stopPullDownRefresh ends the spinner', async () => {
