@@ -53,6 +53,17 @@ async function settled(page: Page): Promise<void> {
 
 const top = (route: string) => `[data-route="${route.split('?')[0]}"]`
 
+/** Scrolls the page to its end; says whether there was anything below the screen. */
+async function toEnd(page: Page, route: string): Promise<boolean> {
+  const moved = await page.locator(`${top(route)} .page-scroll`).evaluate((el) => {
+    const before = el.scrollTop
+    el.scrollTop = el.scrollHeight
+    return el.scrollTop !== before
+  })
+  if (moved) await settled(page)
+  return moved
+}
+
 /** The critical and serious findings on the screen as it is, but for the listed exceptions. */
 async function findings(page: Page, where: string): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
@@ -143,6 +154,11 @@ test.describe('accessibility', () => {
       await open(page, route)
       all.push(...(await findings(page, route)))
       unreachable.push(...(await pointerOnly(page, route)))
+      // Long lists draw only the rows near the screen: look again at the end of the page.
+      if (await toEnd(page, route)) {
+        all.push(...(await findings(page, route)))
+        unreachable.push(...(await pointerOnly(page, route)))
+      }
     }
     // Through a goods to checkout, as a buyer goes.
     await open(page, 'pages/shop/home')

@@ -23,7 +23,10 @@ export const PART_COLOURS: { selector: string; colour: string; why: string }[] =
   { selector: '.order-card__status', colour: '#ff4d4f', why: 'orders: "待付款" in #FF4D4F' },
   { selector: '.order-card__status', colour: '#faad14', why: 'orders: "已退款" in #FAAD14' },
   { selector: '.order-card__status', colour: '#1890ff', why: 'orders: "待发货" in #1890FF' },
+  { selector: '.order-card__status', colour: '#52c41a', why: 'orders: "已完成" in #52C41A' },
   { selector: '.order-card__countdown', colour: '#ff2c3c', why: 'orders: the countdown in #ff2c3c' },
+  { selector: '.app-bar__title', colour: '#ffffff', why: 'the app page: the title in white on its bar' },
+  { selector: '.plate-bar__title', colour: '#ffffff', why: 'the board: the header title white, 18 px' },
   { selector: '.coin-row__amount', colour: '#07c160', why: 'coin records: an income in green #07c160' },
   { selector: '.coin-row__amount', colour: '#ff3b30', why: 'coin records: an expense in red #ff3b30' },
   // A member's nickname in the VIP level's colour and a group tag in the group's own style, both
@@ -31,6 +34,7 @@ export const PART_COLOURS: { selector: string; colour: string; why: string }[] =
   { selector: '.user-badge__nickname', colour: '#a364ff', why: 'the VIP level\'s nickname colour' },
   { selector: '.user-badge__nickname', colour: '#e0a100', why: 'the VIP level\'s nickname colour' },
   { selector: '.card__nickname', colour: '#e0a100', why: 'the VIP level\'s nickname colour' },
+  { selector: '.comment__name', colour: '#a364ff', why: 'the VIP level\'s nickname colour' },
   { selector: '.user-badge__group', colour: '#ffffff', why: 'the group tag in the group\'s own style' },
   { selector: '.card__group', colour: '#ff7f50', why: 'the group tag in the group\'s own style' },
 ]
