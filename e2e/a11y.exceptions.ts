@@ -58,9 +58,4 @@ export const NOT_CONTROLS: { selector: string; why: string }[] = [
  * Controls a pointer reaches and Tab does not, waiting for their page's conversion: a route and a
  * class of the element. Only shrinks, like the list above.
  */
-export const POINTER_TO_CONVERT: { where: string; selector: string }[] = [
-  // The post's comment section (posts.comments.vue, posts.commentRow.vue).
-  ...['.comments__filter', '.comments__sort', '.comment__avatar', '.comment__name', '.comment__picture', '.comment__reply', '.comment__heart', '.comment__more', '.reply', '.reply__avatar'].map(
-    (selector) => ({ where: 'pages/square/posts?id=5002', selector }),
-  ),
-]
+export const POINTER_TO_CONVERT: { where: string; selector: string }[] = []
