@@ -9,18 +9,22 @@ import { median } from './stats.mjs'
 const PAGES = 50
 const SAMPLES = 5
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
-const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="#9ad"/></svg>'
+// The pictures are raster, as the server's uploaded photos are: Chromium keeps a document for each
+// distinct SVG picture it has loaded and updates them all on every frame, so 3-7 distinct SVGs per
+// card made each page's drawing dearer than the last (page 50 at 3-6x page 2 with SVGs, flat with
+// PNGs and with no pictures), a cost of the fixture's format and not of the client's rows.
+const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const post = (id) => ({
   id,
   title: `第 ${id} 个帖子：这几款工具几乎天天打开`,
   content_text: '装机必备，强烈推荐给大家，用了三年没有换过，越用越顺手。',
-  content_images: Array.from({ length: 3 + (id % 5) }, (_, i) => `/demo/img/bench-post-${id}-${i}.svg`),
-  avatar: `/demo/img/bench-face-${id % 9}.svg`,
+  content_images: Array.from({ length: 3 + (id % 5) }, (_, i) => `/demo/img/bench-post-${id}-${i}.png`),
+  avatar: `/demo/img/bench-face-${id % 9}.png`,
   nickname: `用户${id % 17}`,
   user_id: id % 17,
   forum_name: '测试板块',
-  forum_icon: '/demo/img/bench-board.svg',
+  forum_icon: '/demo/img/bench-board.png',
   create_timestamp: 1_700_000_000 - id * 60,
   update_timestamp: 1_700_000_000 - id * 60,
   view_count: 1000 + id,
@@ -30,7 +34,7 @@ const post = (id) => ({
 const app = (id) => ({
   id,
   name: `测试应用 ${id}`,
-  icon_url: `/demo/img/bench-app-${id % 7}.svg`,
+  icon_url: `/demo/img/bench-app-${id % 7}.png`,
   rating: 4.5,
   version: '1.2.3',
   category_name: '休闲益智',
@@ -43,7 +47,7 @@ function stubReply(endpoint, body) {
   const page = Number(body?.page) || 1
   switch (endpoint) {
     case 'get_plate_info':
-      return { id: 3, name: '测试板块', icon: '/demo/img/bench-board.svg', post_count: 5000, description: '', moderator_list: [], sub_sections: [] }
+      return { id: 3, name: '测试板块', icon: '/demo/img/bench-board.png', post_count: 5000, description: '', moderator_list: [], sub_sections: [] }
     case 'get_posts_list':
       return pageOf(post, 10, page)
     case 'get_apps_category':
@@ -76,7 +80,7 @@ function watchReplies(endpoint) {
 
 async function openList(chromium, url, route, endpoint) {
   const context = await chromium.newContext({ ...phone, serviceWorkers: 'block' })
-  await context.route('**/demo/img/**', (r) => r.fulfill({ contentType: 'image/svg+xml', body: picture }))
+  await context.route('**/demo/img/**', (r) => r.fulfill({ contentType: 'image/png', body: picture }))
   await context.route('**/api/**', (r) => {
     const name = new URL(r.request().url()).pathname.split('/api/')[1]
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: stubReply(name, r.request().postDataJSON()) }) })
