@@ -2,7 +2,7 @@
 // the hidden block and mentions, each written in the body markup's exact form.
 import { reactive } from 'vue'
 import { platform, type PickedFile } from '@/platform'
-import { apiBase, request, type ApiEnvelope } from '@/utils/request'
+import { apiBase, request, TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
 import { isNonEmptyString, need } from '@/common/reply'
 import { pickDownloadFile } from '@/common/filePicker'
 import { AFTER_MEDIUM, HIDDEN_BLOCK_TEXT, markerImage, type MarkerKind, type MarkerValues } from '@/circles/markup'
@@ -27,7 +27,7 @@ const filePath = (reply: ApiEnvelope) => need(reply, (e) => e.data?.file_path, i
 async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: number) => void): Promise<ApiEnvelope | null> {
   const blob = file.blob ?? (await platform.fileSelect.readFile(file.path).catch(() => null))
   if (!blob) {
-    platform.ui.toast('请求出错了！')
+    platform.ui.toast(TRANSPORT_FAILURE_TEXT)
     return null
   }
   try {
