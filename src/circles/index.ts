@@ -1,5 +1,5 @@
 // The circles' public surface: the only way other subsystems reach into src/circles.
-export type { PlateInfo, PostCard, SubSection } from './types'
+export type { PlateInfo, PostCard } from './types'
 export { plateRoute, postRoute, reportRoute } from './types'
 export type { ReportType, ReportRecord } from './types'
 export { default as articleList } from './components/articleList.vue'

@@ -50,6 +50,8 @@ export interface PlateInfo {
 
 export const postRoute = (id: unknown) => `/pages/square/posts?id=${id}`
 export const plateRoute = (id: unknown) => `/pages/square/plateDetail?id=${id}`
+/** The editor, opened on a post of the reader's own. */
+export const editPostRoute = (id: unknown) => `/pages/square/edit?id=${id}`
 
 /** What a report is about: the `type` of the report page's route, its requests and history rows. */
 export type ReportType = 0 | 1 | 2 | 3

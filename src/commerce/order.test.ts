@@ -10,11 +10,13 @@ async function boot() {
   return bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
 }
 
+const open = { signal: new AbortController().signal }
+
 describe('createOrder', () => {
   it('posts the body under "加载中..." and opens checkout with the returned number on top', async () => {
     server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 'LV2027010100012' })))
     const app = await boot()
-    const pending = createOrder({ type: 1, id: 7 })
+    const pending = createOrder({ type: 1, id: 7 }, open)
     expect(app.device.loading).toEqual({ open: true, title: '加载中...' })
     expect(await pending).toBe('LV2027010100012')
     await app.settle()
@@ -28,7 +30,7 @@ describe('createOrder', () => {
   it('sends a recharge by amount and uses the page-given overlay text', async () => {
     server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 88001 })))
     const app = await boot()
-    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: 'loading...' })
+    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: 'loading...', signal: open.signal })
     expect(app.device.loading.title).toBe('loading...')
     expect(await pending).toBe('88001')
     expect((await app.sent('PreCreateOrder'))[0].body).toEqual({ type: 3, money: '50.00', other_id: 0 })
@@ -46,13 +48,13 @@ describe('createOrder', () => {
       }),
     )
     const app = await boot()
-    const first = createOrder({ type: 0, id: 3 })
+    const first = createOrder({ type: 0, id: 3 }, open)
     expect(creatingOrder.value).toBe(true)
-    expect(await createOrder({ type: 0, id: 3 })).toBeUndefined()
+    expect(await createOrder({ type: 0, id: 3 }, open)).toBeUndefined()
     release()
     expect(await first).toBe('NO1')
     expect(creatingOrder.value).toBe(false)
-    expect(await createOrder({ type: 0, id: 3 })).toBe('NO2')
+    expect(await createOrder({ type: 0, id: 3 }, open)).toBe('NO2')
     expect(await app.sent('PreCreateOrder')).toHaveLength(2)
   })
 
@@ -64,7 +66,7 @@ describe('createOrder', () => {
   ])('opens nothing after %s and frees the flag', async (_name, reply, toast) => {
     server.use(http.post('*/api/PreCreateOrder', reply))
     const app = await boot()
-    expect(await createOrder({ type: 2, id: 5 })).toBeUndefined()
+    expect(await createOrder({ type: 2, id: 5 }, open)).toBeUndefined()
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.device.toasts()).toEqual([toast])
     expect(app.device.loading.open).toBe(false)

@@ -7,7 +7,8 @@ import { request } from '@/utils/request'
 import { need } from '@/common/reply'
 import type { OrderTypeCode } from './types'
 
-export * from './types'
+/** Checkout of one order, by its number. */
+export const checkoutRoute = (orderNumber: string) => '/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)
 
 /** The `PreCreateOrder` body: an item by id, or a recharge by amount. */
 export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string | number; other_id: 0 }
@@ -15,8 +16,8 @@ export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number |
 export interface CreateOrderOptions {
   /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */
   loadingText?: string
-  /** The calling page's scope signal: once it aborts, a late reply opens nothing. */
-  signal?: AbortSignal
+  /** The calling page's scope signal: once it aborts, a late reply opens nothing. Every page passes it. */
+  signal: AbortSignal
 }
 
 /**
@@ -35,7 +36,7 @@ const isOrderNumber = (value: unknown): value is string | number =>
  * its `msg`), a failed request, a reply without a number ("请求出错了！"), or a call made while
  * another order is still being created (ignored).
  */
-export async function createOrder(body: PreCreateOrderBody, options: CreateOrderOptions = {}): Promise<string | undefined> {
+export async function createOrder(body: PreCreateOrderBody, options: CreateOrderOptions): Promise<string | undefined> {
   if (creatingOrder.value) return undefined
   creatingOrder.value = true
   platform.ui.showLoading(options.loadingText ?? '加载中...')
@@ -46,15 +47,15 @@ export async function createOrder(body: PreCreateOrderBody, options: CreateOrder
     } catch {
       // The client has already put its toast in place of the overlay; a page that closed
       // meanwhile leaves no overlay of its own behind.
-      if (options.signal?.aborted) platform.ui.hideLoading()
+      if (options.signal.aborted) platform.ui.hideLoading()
       return undefined
     }
     platform.ui.hideLoading()
-    if (options.signal?.aborted) return undefined
+    if (options.signal.aborted) return undefined
     const number = need(reply, (e) => e.data?.order_number, isOrderNumber)
     if (number === undefined) return undefined
     const orderNumber = String(number).trim()
-    await navigateTo('/pages/user/confirm_order?id=' + encodeURIComponent(orderNumber)).catch(() => {})
+    await navigateTo(checkoutRoute(orderNumber)).catch(() => {})
     return orderNumber
   } finally {
     creatingOrder.value = false

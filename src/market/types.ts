@@ -50,6 +50,10 @@ export interface AppCategory {
 }
 
 export const appRoute = (id: unknown) => `/pages/application/query_app?id=${id}`
+/** The submission form: editing the app `id`, or a new submission whose APK comes from a picked file. */
+export const submitAppsRoute = (of: { id: unknown } | { fromFile: true }) =>
+  'id' in of ? `/pages/application/submit_apps?id=${of.id}` : '/pages/application/submit_apps?type=1'
+export const submitCommentsRoute = (id: unknown) => `/pages/application/submit_comments?id=${id}`
 
 /** `AppStatus`: the review status of a submitted app; the empty text asks for any. */
 export type AppStatus = '' | 0 | 1 | 2 | 3

@@ -1,7 +1,7 @@
 // The shell's public surface: the only way other subsystems reach into src/shell.
-export { checkForUpdate, hidesTabBar, readUpdateInfo, type UpdateInfo } from './update'
-export type { AuditPermissions, Sex, UserInfo, VipLevel } from './userInfo'
-export { SIGNATURE_MAX, sexOf } from './userInfo'
+export { checkForUpdate, hidesTabBar, type UpdateInfo } from './update'
+export type { AuditPermissions, UserInfo } from './userInfo'
 /** The new-version overlay, fetched when first shown. */
 export const loadUpdateOverlay = () => import('./components/UpdateOverlay.vue')
 export type { LoginRecord } from './user/login_history'
+export { webViewRoute } from './index/openwebview'

@@ -10,6 +10,7 @@ import { isRecord } from '@/common/reply'
 import { useBusy } from '@/common/throttle'
 import { sanitizeHtml } from '@/common/sanitize'
 import { createPictureList } from '@/common/uploadTiles'
+import { reportRoute } from '../types'
 import { commentSheet, insertPublished, isEmptyComment, mergeReplies, toggledLike, updateById, type PostComment, type SortField, type SortOrder } from './comments'
 
 /**
@@ -166,7 +167,7 @@ export function createCommentSection(host: CommentSectionHost) {
     const { tapIndex } = await platform.ui.showActionSheet({ title: '评论操作', itemList: sheet.map((row) => row.label) })
     const row = sheet[tapIndex]
     if (!row || !requireLogin()) return
-    if (row.action === 'report') return void navigateTo('/pages/index/report?type=1&id=' + row.id).catch(() => {})
+    if (row.action === 'report') return void navigateTo(reportRoute(1, row.id)).catch(() => {})
     if (row.action === 'reply') {
       parentId.value = row.id
       return openBox()

@@ -1,6 +1,7 @@
 // What a tap on a link of the shown body does. The lock box's buttons are known by their targets,
 // which only the rewrite writes, so a "购买" or "关注" in the author's own text is an ordinary link.
 import { encode } from '@/common/codec'
+import { webViewRoute } from '@/shell'
 import { LOCK_TARGETS, type LockAction } from './lockBox'
 import { isMentionDisplayTarget } from './postBody'
 
@@ -9,7 +10,7 @@ export type LinkTapDecision = { action: LockAction } | { action: 'open'; url: st
 /** The web page viewer's address for the server's link page of `href`. */
 export function linkPageRoute(href: string, baseURL: string): string {
   const segment = encode(href).replace(/\//g, '_')
-  return '/pages/index/openwebview?url=' + encode(baseURL + '/clouddrive/' + segment)
+  return webViewRoute(baseURL + '/clouddrive/' + segment)
 }
 
 /** `locked`: the action of the lock box drawn for this reader, null when none was drawn. */

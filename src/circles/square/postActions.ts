@@ -6,6 +6,7 @@ import { request } from '@/utils/request'
 import { createOrder } from '@/commerce'
 import { useBusy } from '@/common/throttle'
 import { followUser } from '@/usercentre'
+import { editPostRoute, reportRoute } from '../types'
 import { requireLogin } from './commentSection'
 import { isFollowing, type LockAction } from './lockBox'
 import type { PostInfo, SheetAction } from './posts'
@@ -63,7 +64,7 @@ export function postActions(host: PostHost) {
 
   async function buy() {
     if (purchaseOpen || host.locked() !== 'buy' || !requireLogin() || !id()) return
-    if (await createOrder({ type: 0, id: id() })) purchaseOpen = true
+    if (await createOrder({ type: 0, id: id() }, { signal: host.scope.signal })) purchaseOpen = true
   }
 
   async function shown() {
@@ -78,8 +79,8 @@ export function postActions(host: PostHost) {
     const post = host.post()
     if (!post) return
     if (!requireLogin()) return
-    if (action === 'report') return open('/pages/index/report?type=0&id=' + post.id)
-    if (action === 'edit') return open('/pages/square/edit?id=' + post.id)
+    if (action === 'report') return open(reportRoute(0, post.id))
+    if (action === 'edit') return open(editPostRoute(post.id))
     if (action === 'delete') {
       if (await send('posts_delete', { id: post.id })) host.scope.timeout(() => void host.scope.navigateBack(), 500)
       return
@@ -100,7 +101,7 @@ export function postActions(host: PostHost) {
       const post = host.post()
       if (post) void platform.share.share({ text: String(post.title ?? '') }).catch(() => {})
     },
-    report: () => open('/pages/index/report?type=0&id=' + id()),
+    report: () => open(reportRoute(0, id())),
     openVip: () => open('/pages/user/open_vip'),
   }
 }

@@ -25,7 +25,7 @@ export interface BodyContext extends LockContext {
 
 /** Mentions lead to the editor's route; the link page then takes them like any other link. */
 /** A shown mention leads to the mentioned user's page; the id is the stored target's digits. */
-export const mentionDisplayTarget = (userId: string) => `/pages/user/personal?id=${userId}`
+export const mentionDisplayRoute = (userId: string) => `/pages/user/personal?id=${userId}`
 export const isMentionDisplayTarget = (url: string) => /^\/pages\/user\/personal\?id=[1-9][0-9]{0,15}$/.test(url)
 
 const isWebAddress = (value: string) => /^https?:\/\/[^\s]/i.test(value)
@@ -118,7 +118,7 @@ function mentionDisplay(userId: string, name: string, rawText: string, color: st
   if (content[0] !== '@' || t === '' || t.includes('"')) return null
   if (name.trim() !== t.trim()) return ''
   return (
-    `<span class="post-mention" style="display: block;"><a${/^[1-9]\d{0,15}$/.test(userId) ? ` href="${mentionDisplayTarget(userId)}"` : ''} style="color: ${escapeAttr(color)}; text-decoration: none;">` +
+    `<span class="post-mention" style="display: block;"><a${/^[1-9]\d{0,15}$/.test(userId) ? ` href="${mentionDisplayRoute(userId)}"` : ''} style="color: ${escapeAttr(color)}; text-decoration: none;">` +
     `${escapeText('@' + t)}</a></span>`
   )
 }

@@ -29,16 +29,21 @@ export const figure = (value: unknown): string => (value === undefined || value 
 /** A picture shipped with the app, under the app's base address. */
 export const staticPicture = (path: string) => `${import.meta.env.BASE_URL}static/${path}`
 
+/** The goods list, sorted or narrowed by its query. */
+export function goodListRoute(query: { sort: string; sortOrder: 'asc' | 'desc' } | { category_id: number }): string {
+  return '/pages/shop/good-list?' + new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)])).toString()
+}
+
 export const PROMOTIONS = [
-  { title: '大家都在买', sub: '爆款低价购', action: '立即抢购 >', picture: staticPicture('shop/game.png'), url: '/pages/shop/good-list?sort=price&sortOrder=asc' },
-  { title: '新品上线', sub: '首发专属优惠', action: '立即查看 >', picture: staticPicture('shop/newProductLaunch.gif'), url: '/pages/shop/good-list?sort=create_time&sortOrder=desc' },
+  { title: '大家都在买', sub: '爆款低价购', action: '立即抢购 >', picture: staticPicture('shop/game.png'), url: goodListRoute({ sort: 'price', sortOrder: 'asc' }) },
+  { title: '新品上线', sub: '首发专属优惠', action: '立即查看 >', picture: staticPicture('shop/newProductLaunch.gif'), url: goodListRoute({ sort: 'create_time', sortOrder: 'desc' }) },
 ] as const
 
 export const SEARCH_ROUTE = '/pages/index/search'
 
 export const subCategoryRoute = (sub: Pick<GoodsSubCategory, 'id'>) => {
   const id = goodsId(sub.id)
-  return id === undefined ? undefined : `/pages/shop/good-list?category_id=${id}`
+  return id === undefined ? undefined : goodListRoute({ category_id: id })
 }
 
 export const collectionRoute = (collection: Pick<GoodsCollection, 'id'>) => {

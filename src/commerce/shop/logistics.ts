@@ -1,6 +1,8 @@
 // The tracking record of a shipped order, as `getExpress` gives it.
 import { isRecord } from '@/common/reply'
 
+export const logisticsRoute = (orderNumber: string) => '/pages/shop/logistics?order_number=' + encodeURIComponent(orderNumber)
+
 export interface LogisticsEvent {
   time: string
   desc: string

@@ -1,6 +1,11 @@
 // Address rules: the form's checks and the three-column region picker over the server's tree.
 import type { AddressInfo } from '../types'
 
+/** The address list as a picker: a tap hands the address back to the page below. */
+export const addressPickerRoute = () => '/pages/user/address?select=1'
+/** The address form: a new address, or the one with `id`. */
+export const addressEditRoute = (id?: unknown) => (id === undefined ? '/pages/user/address-edit?type=add' : `/pages/user/address-edit?type=edit&id=${id}`)
+
 export interface RegionNode {
   name: string
   children?: RegionNode[]

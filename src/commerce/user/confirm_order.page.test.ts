@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope'
 import { addresses, newOrder, orders } from '@mock/data/commerce'
 import { bootApp, type AppHarness } from '@/test/harness'
 import { navigateBack } from '@/framework'
-import { UnavailableError } from '@/platform'
+import { platform, UnavailableError } from '@/platform'
 import { topContext } from '@/framework/navigation'
 
 const appOrder = () => newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', total_amount: '6.00' })
@@ -228,6 +228,16 @@ describe('paying outside the app', () => {
     await app.waitFor(() => app.device.toasts().includes('支付成功'))
     expect(app.device.callsOf('showLoading')).toContainEqual(['检测支付中...'])
     expect(app.device.loading.open).toBe(false)
+  })
+
+  it('shows the QR address in the in-app viewer when the web window is blocked', async () => {
+    const order = appOrder()
+    const app = await checkout(order.order_number)
+    vi.spyOn(platform.links, 'openWebWindow').mockReturnValue(false)
+    await app.tap('支付宝扫码支付')
+    await app.tap('立即支付')
+    await app.waitFor(() => app.route() === 'pages/index/openwebview' && app.find('iframe'))
+    expect(app.find('iframe')?.getAttribute('src')).toBe(`https://qr.alipay.lumvale.test/pay/${order.order_number}`)
   })
 
   it('hands the QR link to the Alipay app when it is installed', async () => {

@@ -9,7 +9,8 @@ import { requireLogin as guard } from '@/utils/session'
 import { isNonEmptyString, need } from '@/common/reply'
 import { useBusy } from '@/common/throttle'
 import { isHttpUrl } from '@/common/url'
-import type { AppInfo } from '@/market/types'
+import { reportRoute } from '@/circles'
+import { submitAppsRoute, submitCommentsRoute, type AppInfo } from '@/market/types'
 import { shareText, type MenuRow } from './query_app'
 
 /** Posts with the loading overlay "加载中..."; a reply after the page closed is dropped, so nothing opens, copies or goes back for it. */
@@ -82,13 +83,13 @@ export function createAppActions() {
     if (!requireLogin()) return
     switch (row.type) {
       case 0:
-        return navigateTo(`/pages/index/report?type=3&id=${appId}`)
+        return navigateTo(reportRoute(3, appId))
       case 1:
         return copy_download_url(info)
       case 2:
         return externalDownload(info)
       case 3:
-        return navigateTo(`/pages/application/submit_apps?id=${info.id}`)
+        return navigateTo(submitAppsRoute({ id: info.id }))
       case 4:
         return deleteApp(info)
     }
@@ -118,5 +119,5 @@ export function goto_comments(info: Partial<AppInfo>): void {
     return
   }
   if (!requireLogin()) return
-  void navigateTo(`/pages/application/submit_comments?id=${info.id}`)
+  void navigateTo(submitCommentsRoute(info.id))
 }

@@ -5,10 +5,11 @@ import { pickDownloadFile } from '@/common/filePicker'
 import { swipeTarget } from '@/common/swipe'
 import { request } from '@/utils/request'
 import type { PageScope } from '@/framework'
+import { submitAppsRoute } from '../types'
 import { fromApkFile, saveSelectedApp, type SelectedApp } from './selectedApp'
 
 export const SOURCE_SHEET = { title: '应用投稿', itemList: ['手机储存', '已安装应用'] }
-export const FORM_FROM_FILE = '/pages/application/submit_apps?type=1'
+export const FORM_FROM_FILE = submitAppsRoute({ fromFile: true })
 export const FORM_FROM_INSTALLED = '/pages/application/submit_apps'
 export const INSTALLED_PICKER = '/pages/application/select_install_app'
 

@@ -21,27 +21,45 @@ function fetchInto(queue: ReviewQueue<{ id: number }>, server: ReturnType<typeof
 }
 
 describe('review queue paging over a shrinking queue', () => {
+  type Out = 'taken' | 'refused'
   it.each([
-    // [rows on the server, decisions after page 1, page asked next, rows listed after it]
-    [25, 0, 2, 20],
-    [25, 3, 1, 10],
-    [25, 10, 1, 10],
-    [25, 9, 1, 10],
-    [12, 2, 1, 10],
-    [8, 2, 1, 6],
-  ])('%i pending, %i decided from page 1: asks page %i next and lists %i rows', (count, decisions, next, listed) => {
-    const server = serverQueue(count)
-    const queue = new ReviewQueue<{ id: number }>()
-    fetchInto(queue, server)
-    for (const row of queue.rows.slice(0, decisions)) {
-      queue.beginDecision(row.id)
-      server.decide(row.id)
-      queue.endDecision(row.id, true)
-    }
-    expect(fetchInto(queue, server)).toBe(next)
-    expect(queue.rows).toHaveLength(listed)
-    expect(new Set(queue.rows.map((r) => r.id)).size).toBe(listed)
-  })
+    // [rows on the server, decided from page 1, decisions still out (taken or refused by the server),
+    //  page asked next, rows listed once those settle]
+    [25, 0, [], 2, 20],
+    [25, 3, [], 1, 10],
+    [25, 10, [], 1, 10],
+    [25, 9, [], 1, 10],
+    [12, 2, [], 1, 10],
+    [8, 2, [], 1, 6],
+    [14, 0, ['taken'], 1, 10],
+    [25, 3, ['taken', 'taken'], 1, 10],
+    [14, 0, ['refused'], 1, 10],
+    [14, 1, ['taken', 'refused'], 1, 10],
+  ] as [number, number, Out[], number, number][])(
+    '%i pending, %i decided from page 1, out: %j: asks page %i next and lists %i rows',
+    (count, decisions, out, next, listed) => {
+      const server = serverQueue(count)
+      const queue = new ReviewQueue<{ id: number }>()
+      fetchInto(queue, server)
+      for (const row of queue.rows.slice(0, decisions)) {
+        queue.beginDecision(row.id)
+        server.decide(row.id)
+        queue.endDecision(row.id, true)
+      }
+      const inFlight = queue.rows.slice(0, out.length).map((row, i) => ({ id: row.id, taken: out[i] === 'taken' }))
+      for (const { id, taken } of inFlight) {
+        queue.beginDecision(id)
+        if (taken) server.decide(id)
+      }
+      expect(fetchInto(queue, server)).toBe(next)
+      for (const { id, taken } of inFlight) queue.endDecision(id, taken)
+      expect(queue.rows).toHaveLength(listed)
+      expect(new Set(queue.rows.map((r) => r.id)).size).toBe(listed)
+      // Read to the end: every pending row is listed once, none skipped.
+      while (fetchInto(queue, server) !== null);
+      expect(queue.rows.map((r) => r.id).sort((a, b) => a - b)).toEqual(server.pending)
+    },
+  )
 
   it('an emptied list asks for page 1 again, and a page of nothing new ends the queue', () => {
     const server = serverQueue(3)
@@ -61,22 +79,36 @@ describe('review queue paging over a shrinking queue', () => {
     expect(fetchInto(queue, server)).toBeNull()
   })
 
-  it('reaches every pending row whatever the order of fetches and decisions', () => {
+  it('reaches every pending row whatever the order of fetches, decisions and their late replies', () => {
+    const step = fc.constantFrom('fetch', 'decide', 'send', 'sendRefused', 'reply')
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 45 }), fc.array(fc.boolean(), { maxLength: 60 }), (count, steps) => {
+      fc.property(fc.integer({ min: 0, max: 45 }), fc.array(step, { maxLength: 60 }), (count, steps) => {
         const server = serverQueue(count)
         const queue = new ReviewQueue<{ id: number }>()
         const decided: number[] = []
-        fetchInto(queue, server)
-        for (const decide of steps) {
-          const row = queue.rows[0]
-          if (decide && row) {
-            queue.beginDecision(row.id)
-            server.decide(row.id)
-            decided.push(row.id)
-            if (queue.endDecision(row.id, true)) fetchInto(queue, server)
-          } else fetchInto(queue, server)
+        const out: { id: number; taken: boolean }[] = []
+        const settle = () => {
+          const next = out.shift()
+          if (next && queue.endDecision(next.id, next.taken)) fetchInto(queue, server)
         }
+        fetchInto(queue, server)
+        for (const kind of steps) {
+          const row = queue.rows.find((r) => !queue.isBusy(r.id))
+          if (kind === 'fetch') fetchInto(queue, server)
+          else if (kind === 'reply') settle()
+          else if (row) {
+            queue.beginDecision(row.id)
+            const taken = kind !== 'sendRefused'
+            if (taken) {
+              server.decide(row.id)
+              decided.push(row.id)
+            }
+            if (kind === 'decide') {
+              if (queue.endDecision(row.id, true)) fetchInto(queue, server)
+            } else out.push({ id: row.id, taken })
+          }
+        }
+        while (out.length) settle()
         while (fetchInto(queue, server) !== null);
         const listed = queue.rows.map((r) => r.id)
         expect(new Set(listed).size).toBe(listed.length)

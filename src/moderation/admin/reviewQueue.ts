@@ -1,6 +1,7 @@
 // A review queue over a list that shrinks on the server as the reviewer decides. Paging by page
 // number alone would skip a pending row for every decision taken, so the next page asked for is
-// the one that holds the first row not seen yet, and rows already listed are not added again.
+// the one that holds the first row not seen yet, and rows already listed are not added again. A
+// decision still out counts as taken: the server may have taken it before its reply comes.
 // That is why this is not the shared pager, whose counter moves by one page per page that came.
 import type { LoadStatus } from '@/common/pager'
 
@@ -24,6 +25,8 @@ export class ReviewQueue<T extends QueueRow> {
   private seen = 0
   private decided = 0
   private pageSize = 0
+  /** The fetch out was placed counting decisions in flight, which the server may yet refuse. */
+  private guessed = false
   private readonly busy = new Set<RowId>()
   /** A reason typed and then cancelled stays with the row it was typed for. */
   private readonly reasons = new Map<RowId, string>()
@@ -31,7 +34,7 @@ export class ReviewQueue<T extends QueueRow> {
   /** The page that holds the first row not listed yet. */
   nextPage(): number {
     const size = this.pageSize || DEFAULT_PAGE_SIZE
-    return Math.floor(Math.max(0, this.seen - this.decided) / size) + 1
+    return Math.floor(Math.max(0, this.seen - this.decided - this.busy.size) / size) + 1
   }
 
   /** Claims the next fetch, or null when one is out or the queue has ended. */
@@ -39,6 +42,7 @@ export class ReviewQueue<T extends QueueRow> {
     if (this.fetching || this.status === 'nomore') return null
     this.fetching = true
     this.status = 'loading'
+    this.guessed = this.busy.size > 0
     return this.nextPage()
   }
 
@@ -56,8 +60,9 @@ export class ReviewQueue<T extends QueueRow> {
     this.rows = [...this.rows, ...fresh]
     this.seen += fresh.length
     // A page with nothing new ends the queue: a full page of old rows cannot happen while the
-    // counts hold, and asking again would only loop.
-    this.status = fresh.length === 0 ? 'nomore' : 'loadmore'
+    // counts hold, and asking again would only loop. Counts that took in a decision still out may
+    // not hold (it can be refused): such a page ends nothing.
+    this.status = fresh.length === 0 && !(this.guessed && page.length > 0) ? 'nomore' : 'loadmore'
   }
 
   isBusy(id: RowId): boolean {

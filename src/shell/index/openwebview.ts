@@ -1,4 +1,8 @@
-// The web viewer's frame rules.
+// The web viewer's route and frame rules.
+import { encode } from '@/common/codec'
+
+/** The in-app viewer showing `address`; the codec's output travels in the query unchanged. */
+export const webViewRoute = (address: string) => '/pages/index/openwebview?url=' + encode(address)
 
 const BASE_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 

@@ -1,6 +1,8 @@
 // Drawing rules of the comment and rating cards: the album sizes, the author line and the routes
 // the cards open.
 import { badgeView, groupStyle, type UserBadge } from '@/common/userBadge'
+import { postRoute } from '@/circles'
+import { appRoute } from '@/market'
 
 /** A post comment as the user's lists carry it: the comment with the post it was written on. */
 export interface CommentCardItem extends UserBadge {
@@ -89,11 +91,11 @@ export function replyTo(parent: CommentCardItem['parent_info']): { nickname: str
 const isId = (id: unknown) => (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^[1-9]\d*$/.test(id.trim()))
 
 export function postRouteOf(item: CommentCardItem): string | undefined {
-  return isId(item.post_id) ? `/pages/square/posts?id=${String(item.post_id).trim()}` : undefined
+  return isId(item.post_id) ? postRoute(String(item.post_id).trim()) : undefined
 }
 
 export function appRouteOf(item: RatingCardItem): string | undefined {
-  return isId(item.application_id) ? `/pages/application/query_app?id=${String(item.application_id).trim()}` : undefined
+  return isId(item.application_id) ? appRoute(String(item.application_id).trim()) : undefined
 }
 
 /** Stars shown for a rating: 0 to 5. */

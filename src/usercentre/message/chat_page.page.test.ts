@@ -56,6 +56,34 @@ describe('socket chat page', () => {
     expect(socket.sent).toHaveLength(1)
   })
 
+  it('on a refused frame gives the text back and connects again with the token held now', async () => {
+    const { app, token, socket } = await socketPage()
+    socket.open()
+    await app.type('.socket-chat__field', '换了令牌')
+    await app.tap('发送')
+    expect((app.find('.socket-chat__field') as HTMLTextAreaElement).value).toBe('')
+    const fresh = issueToken(1001)
+    expect(fresh).not.toBe(token)
+    app.device.storage.set('usertoken', fresh)
+    socket.receive(JSON.stringify({ code: 401, msg: '请先登录' }))
+    await app.settle()
+    expect((app.find('.socket-chat__field') as HTMLTextAreaElement).value).toBe('换了令牌')
+    expect(socket.closed).toBe(true)
+    const again = app.device.sockets[1]
+    expect(again.url).toBe(`${CHAT_SOCKET_URL}?token=${encodeURIComponent(fresh)}`)
+    // The old socket's late close leaves the new one usable.
+    again.open()
+    socket.close()
+    await app.tap('发送')
+    expect(again.sent.map((frame) => JSON.parse(frame).message_content)).toEqual(['换了令牌'])
+    // A text the server took and pushed back is not given back by a later refusal.
+    again.receive(push({ id: 60, user_id: 1001, message_content: '换了令牌' }))
+    again.receive(JSON.stringify({ code: 401, msg: '请先登录' }))
+    await app.settle()
+    expect((app.find('.socket-chat__field') as HTMLTextAreaElement).value).toBe('')
+    expect(texts(app).at(-1)).toBe('换了令牌')
+  })
+
   it('closes its socket when the page closes, and a push after that changes nothing', async () => {
     const { app, socket } = await socketPage()
     await navigateBack()

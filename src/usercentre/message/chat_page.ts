@@ -28,6 +28,40 @@ export function rowsOfFrame(text: string): SocketRow[] {
   return (Array.isArray(data) ? data : [data]).filter(isRow)
 }
 
+/** The server refused a frame because the socket's token is no longer valid. */
+export function isRefusedFrame(text: string): boolean {
+  try {
+    const frame: unknown = JSON.parse(text)
+    return typeof frame === 'object' && frame !== null && Number((frame as { code?: unknown }).code) === 401
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Texts sent but not yet pushed back: a pushed row of this user takes its text off; a refused
+ * frame gives back the oldest one, since the server answers frames in order.
+ */
+export class UntakenTexts {
+  private texts: string[] = []
+
+  sent(text: string): void {
+    this.texts.push(text)
+  }
+
+  pushed(rows: SocketRow[], userId: number): void {
+    for (const row of rows) {
+      if (String(row.user_id) !== String(userId)) continue
+      const at = this.texts.findIndex((text) => text.trim() === String(row.message_content ?? '').trim())
+      if (at >= 0) this.texts.splice(at, 1)
+    }
+  }
+
+  refused(): string | undefined {
+    return this.texts.shift()
+  }
+}
+
 /** `rows` after the shown ones, leaving out any id already shown (a push that repeats history). */
 export function appendRows(shown: SocketRow[], rows: SocketRow[]): SocketRow[] {
   const ids = new Set(shown.map((row) => String(row.id)))

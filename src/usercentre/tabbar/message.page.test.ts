@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { sentCount } from '@/usercentre/message/testing'
 import { bootApp } from '@/test/harness'
+import { navigateBack } from '@/framework'
 
 const ROOMS = [
   { id: 1, chat_name: '安卓搬运工', avatar: '', is_top: 0, nickname: '', message_type: 'text', last_message: '有问题随时问我', update_time_stamp: 900, chat_with_id: 1002, is_group: 0 },
@@ -40,6 +41,26 @@ describe('messages tab', () => {
     await sentCount(app, 'getMessageList', 2)
     const [pin] = await app.sent('topChatRoom')
     expect(pin.body).toEqual({ room_id: 1, is_top: 1 })
+    expect(app.route()).toBe('pages/tabbar/message')
+  })
+
+  it('a pin answered after a room was opened leaves the room and its text alone, and reads the list when the tab shows', async () => {
+    let answer!: () => void
+    server.use(http.post('*/api/topChatRoom', () => new Promise<Response>((resolve) => (answer = () => resolve(ok(null, '置顶成功'))))))
+    const app = await messagesTab()
+    await app.tap('.chats__cell:nth-child(3) .chats__action')
+    await app.waitFor(() => !!answer)
+    await app.tap('.chats__cell:nth-child(2) .chats__row')
+    await app.waitFor(() => app.route() === 'pages/message/chat/index' && app.find('.chat-input__field') && !app.find('.chat__cover'))
+    await app.type('.chat-input__field', '还没发出去')
+    answer()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await app.settle()
+    expect(app.route()).toBe('pages/message/chat/index')
+    expect((app.find('.chat-input__field') as HTMLInputElement).value).toBe('还没发出去')
+    expect(await app.sent('getMessageList')).toHaveLength(1)
+    await navigateBack()
+    await sentCount(app, 'getMessageList', 2)
     expect(app.route()).toBe('pages/tabbar/message')
   })
 

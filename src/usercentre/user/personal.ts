@@ -104,10 +104,11 @@ export function medalsOf(record: PublicUserInfo): { count: number; shown: string
   return { count: record.user_medals.length, shown }
 }
 
-export const chatRoute = (userId: unknown) => `/pages/message/chat/index?is_group=1&receiver_id=${userId}`
-export const reportRoute = (userId: unknown) => `/pages/index/report?type=2&id=${userId}`
-export const personalRoute = (userId: unknown) => `/pages/user/personal?id=${userId}`
-export const plateRoute = (plateId: unknown) => `/pages/square/plateDetail?id=${plateId}`
+export const personalRoute = (userId: unknown) => `/pages/user/personal?id=${encodeURIComponent(String(userId))}`
+/** The chat with one user, opened from their page. */
+export const chatRoute = (userId: unknown) => `/pages/message/chat/index?is_group=1&receiver_id=${encodeURIComponent(String(userId))}`
+/** A conversation of the message list, by its room id. */
+export const chatRoomRoute = (roomId: unknown) => `/pages/message/chat/index?id=${encodeURIComponent(String(roomId))}`
 
 /** A positive integer id from a query or a record, else undefined. */
 export function idOf(value: unknown): number | undefined {

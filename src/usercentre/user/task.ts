@@ -1,6 +1,6 @@
 // A task's detail and where its button leads: an app route, or a server page opened in the web
 // page viewer with the login token, for the server's own origin only.
-import { encode } from '@/common/codec'
+import { webViewRoute } from '@/shell'
 
 export interface TaskInfo {
   id: number
@@ -70,5 +70,5 @@ export function taskTarget(task: TaskInfo, baseURL: string, token: string, isRou
   }
   if (address.origin !== origin) return { kind: 'none' }
   if (token) address.searchParams.set('token', token)
-  return { kind: 'web', url: '/pages/index/openwebview?url=' + encode(address.toString()).replace(/\//g, '_') }
+  return { kind: 'web', url: webViewRoute(address.toString()) }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '@/platform/memory'
 import type { ChatMessage } from '../types'
-import { CACHE_LIMIT, newerThan, normalise, olderAnchor, prependOlder, readCache, readRows, removeCache, threshold, writeCache } from './cache'
+import { CACHE_LIMIT, appendNew, newerThan, normalise, olderAnchor, prependOlder, readCache, readRows, removeCache, threshold, writeCache } from './cache'
 
 const msg = (id: number | string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -77,5 +77,25 @@ describe('older history', () => {
     const shown = [msg(20), msg(21)]
     expect(prependOlder(shown, [msg(18), msg(19), msg(20)]).map((m) => m.id)).toEqual([18, 19, 20, 21])
     expect(prependOlder(shown, [msg(20)])).toBe(shown)
+  })
+})
+
+describe('new rows meet rows this phone sent', () => {
+  const mine = (id: string, content: string, status: ChatMessage['status'] = 'SENT') => msg(id, { sender_id: 1, content, status })
+  const theirs = (id: number, content: string, sender_id = 1) => msg(id, { sender_id, content })
+  const picture = (url: string) => ({ width: 10, height: 10, url })
+  it.each([
+    ['the server copy replaces the sent row, in server order', [msg(1), mine('t1', '好')], [theirs(2, '嗨', 2), theirs(3, '好')], [1, 2, 3]],
+    ['an unanswered row stays after the server rows', [msg(1), mine('t1', '还在路上', 'PENDING')], [theirs(2, '嗨', 2)], [1, 2, 't1']],
+    ['two equal texts match one each', [mine('t1', '好'), mine('t2', '好')], [theirs(5, '好'), theirs(6, '好')], [5, 6]],
+    ['the same text from someone else matches nothing', [mine('t1', '好')], [theirs(5, '好', 2)], [5, 't1']],
+    [
+      'a picture matches by its address',
+      [msg('t1', { sender_id: 1, message_type: 'image', content: picture('/u/a.png'), status: 'SENT' })],
+      [msg(4, { sender_id: 1, message_type: 'image', content: picture('/u/a.png') })],
+      [4],
+    ],
+  ])('%s', (_name, list, fresh, ids) => {
+    expect(appendNew(list, fresh).map((m) => m.id)).toEqual(ids)
   })
 })

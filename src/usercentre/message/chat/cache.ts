@@ -94,3 +94,23 @@ export function prependOlder(list: ChatMessage[], rows: ChatMessage[]): ChatMess
   const fresh = rows.filter((row) => !shown.has(String(row.id)))
   return fresh.length ? [...fresh, ...list] : list
 }
+
+const contentKey = (row: ChatMessage): string => (isPicture(row.content) ? row.content.url : String(row.content ?? ''))
+
+/** Whether a server row is the message a row made on this phone stands for. */
+const sameMessage = (local: ChatMessage, server: ChatMessage): boolean =>
+  String(local.sender_id) === String(server.sender_id) && local.message_type === server.message_type && contentKey(local) === contentKey(server)
+
+/**
+ * New server rows after the shown ones. A row this phone sent (it has a status) gives way to the
+ * server's copy when that arrives, so each message shows once and in server order; rows still
+ * unmatched stay after the server's rows.
+ */
+export function appendNew(list: ChatMessage[], fresh: ChatMessage[]): ChatMessage[] {
+  const local = list.filter((row) => row.status !== undefined)
+  for (const row of fresh) {
+    const at = local.findIndex((mine) => sameMessage(mine, row))
+    if (at >= 0) local.splice(at, 1)
+  }
+  return [...list.filter((row) => row.status === undefined), ...fresh, ...local]
+}

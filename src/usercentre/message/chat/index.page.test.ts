@@ -79,6 +79,30 @@ describe('chat room: opening', () => {
     await app.waitFor(() => bubbles(app).length > 1)
   })
 
+  it.each([
+    ['an empty cache', {}],
+    ['a cached row', { 'message-list-2': JSON.stringify([{ id: 5, sender_id: 1003, message_type: 'text', content: '旧消息' }]), maxId_2: '5' }],
+  ])('with %s, a text sent after the first load failed shows once, in server order, after the retry', async (_name, storage) => {
+    const row = (id: number, sender_id: number, content: string) => ({ id, sender_id, message_type: 'text', content, sender_nickname: String(sender_id) })
+    let asked = 0
+    server.use(
+      http.post('*/api/getChatMessages', () =>
+        ++asked === 1 ? HttpResponse.error() : ok({ data: asked === 2 ? [row(2001, 1003, '在吗'), row(2002, 1001, '我先说一句'), row(2003, 1003, '在的')] : [] }),
+      ),
+      http.post('*/api/sendPrivateMessage', () => ok(null)),
+    )
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = await room('/pages/message/chat/index?id=2', storage)
+    expect(app.text()).toContain('新消息加载失败，点击重试')
+    await typeAndSend(app, '我先说一句')
+    await app.waitFor(() => statuses(app).includes('none'))
+    await app.tap('.chat__notice')
+    await app.waitFor(() => !app.text().includes('新消息加载失败') && asked >= 3)
+    const ids = app.findAll('.chat-row').map((r) => r.getAttribute('data-id'))
+    expect(ids.slice(-3)).toEqual(['2001', '2002', '2003'])
+    expect(bubbles(app).filter((t) => t?.includes('我先说一句'))).toHaveLength(1)
+  })
+
   it('shows one unreadable picture as a placeholder and other users\' markup as text', async () => {
     server.use(
       http.post('*/api/getChatMessages', async ({ request }) => {

@@ -7,7 +7,7 @@ import type { ChatRoom } from '@/store'
 import { isRecord, need } from '@/common/reply'
 import { isWithheld, type ApiEnvelope } from '@/utils/request'
 import type { ChatMessage } from '../types'
-import { newerThan, olderAnchor, prependOlder, readCache, readRows, threshold, writeCache } from './cache'
+import { appendNew, newerThan, olderAnchor, prependOlder, readCache, readRows, threshold, writeCache } from './cache'
 
 export interface RoomQuery {
   id?: string
@@ -108,7 +108,7 @@ export class RoomLoader {
       if (!fresh.length) break
       this.cached = [...this.cached, ...fresh]
       this.storedMax = threshold(fresh, this.storedMax)
-      this.list.value = [...this.list.value, ...fresh]
+      this.list.value = appendNew(this.list.value, fresh)
       writeCache(this.deps.storage, this.roomId, this.cached, this.storedMax)
     }
     this.phase.value = 'ready'
