@@ -35,7 +35,7 @@ test.describe('accounts', () => {
 
   test('the home tab starts uncovered, and settings finds the newer release', async ({ page }) => {
     await signIn(page)
-    await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 5000 })
+    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 5000 })
     await expect(page.locator('.update-mask')).toHaveCount(0)
     await openByAddress(page, 'pages/user/setting')
     // A person's tap comes a moment after the home tab's start-up requests.

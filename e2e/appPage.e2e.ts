@@ -15,7 +15,7 @@ async function signIn(page: Page) {
 
 /** Opens the file manager from the home tab's newest shelf. */
 async function openFirstFileManager(page: Page) {
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 5000 })
   const card = page.locator('.home__new-card', { hasText: '简洁文件管理' }).first()
   await card.scrollIntoViewIfNeeded()
   await card.click()

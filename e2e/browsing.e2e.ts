@@ -5,7 +5,7 @@ async function homeAfterSplash(page: Page) {
   await page.goto('./')
   await page.locator('.splash__skip').click()
   await expectRoute(page, 'pages/tabbar/home')
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 5000 })
   // The demo server sends an announcement at every start.
   await page.getByRole('button', { name: '知道了' }).click()
   await expect(page.locator('.home__announce')).toBeHidden()

@@ -35,7 +35,7 @@ test.describe('messaging', () => {
     await expect(own.last().locator('.van-loading, .chat-row__failed')).toHaveCount(0)
     await expect(page.locator('.chat-input__field')).toHaveValue('')
 
-    await page.locator('.chat-input__icon[alt="更多"]').click()
+    await page.locator('.chat-input__icon[aria-label="更多"]').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '相册' }).click()
     await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE })

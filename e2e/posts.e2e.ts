@@ -32,12 +32,12 @@ test('reads a post with every medium, buys its paid section and comments with a 
   // From the home tab's hot posts, after a fresh start.
   await page.goto('./#/pages/tabbar/home')
   await page.reload()
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
   await page.getByRole('button', { name: '知道了' }).click()
   await page.locator('.home__hot-item', { hasText: '十款让我离不开的小众工具' }).first().click()
   await expectRoute(page, 'pages/square/posts')
   await expect(page.url()).toContain(`id=${POST}`)
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
 
   const body = page.locator('.post-body')
   await expect(body.locator('video')).toHaveAttribute('src', /tools-demo\.mp4#t=1$/)

@@ -8,7 +8,7 @@ async function signIn(page: Page) {
   await signInDemo(page)
   await page.goto('./#/pages/tabbar/home')
   await page.reload()
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
   await page.getByRole('button', { name: '知道了' }).click()
 }
 

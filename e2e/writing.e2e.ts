@@ -36,7 +36,7 @@ test('writes a post with a picture, a link and a mention in a board, opens it, a
 
   await page.goto('./#/pages/square/plateDetail?id=1')
   await page.reload()
-  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
   await page.getByRole('button', { name: '发帖' }).click()
   await expectRoute(page, 'pages/square/edit')
   const edit = page.locator('[data-route="pages/square/edit"]')

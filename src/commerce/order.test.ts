@@ -30,8 +30,8 @@ describe('createOrder', () => {
   it('sends a recharge by amount and uses the page-given overlay text', async () => {
     server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 88001 })))
     const app = await boot()
-    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: 'loading...', signal: open.signal })
-    expect(app.device.loading.title).toBe('loading...')
+    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: '加载中', signal: open.signal })
+    expect(app.device.loading.title).toBe('加载中')
     expect(await pending).toBe('88001')
     expect((await app.sent('PreCreateOrder'))[0].body).toEqual({ type: 3, money: '50.00', other_id: 0 })
   })

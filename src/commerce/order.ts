@@ -14,7 +14,7 @@ export const checkoutRoute = (orderNumber: string) => '/pages/user/confirm_order
 export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number | string } | { type: 3; money: string | number; other_id: 0 }
 
 export interface CreateOrderOptions {
-  /** The loading overlay's text; "加载中..." unless the page says otherwise ("loading..." on recharge). */
+  /** The loading overlay's text; "加载中..." unless the page says otherwise. */
   loadingText?: string
   /** The calling page's scope signal: once it aborts, a late reply opens nothing. Every page passes it. */
   signal: AbortSignal

@@ -31,7 +31,7 @@ describe('report page', () => {
     await app.waitFor(() => app.text().includes('举报成功'))
     const sent = await app.sent('report_content')
     expect(sent.map((r) => r.body)).toEqual([{ type: 1, id: '8003', content: '一直刷屏' }])
-    expect(app.device.callsOf('showLoading')).toContainEqual(['loading...'])
+    expect(app.device.callsOf('showLoading')).toContainEqual(['加载中'])
     expect(app.find('img[src="/static/images/report_success.png"]')).not.toBeNull()
     await app.tap('返回上一页')
     await app.waitFor(() => app.route() === 'pages/tabbar/home')

@@ -21,7 +21,7 @@ export const commentHtml = (html: string) => sanitizeHtml(html, { forbidAttrs: [
 
 export const requireLogin = (): boolean => guard({ openLogin: true })
 
-async function post(endpoint: string, body: object, overlay = 'loading...') {
+async function post(endpoint: string, body: object, overlay = '加载中') {
   platform.ui.showLoading(overlay)
   try {
     const reply = await request.post(endpoint, body)

@@ -15,7 +15,7 @@ const open = (url: string) => void navigateTo(url).catch(() => {})
 
 async function send(endpoint: string, body: object): Promise<{ msg: string } | undefined> {
   if (!requireLogin()) return undefined
-  platform.ui.showLoading('loading...')
+  platform.ui.showLoading('加载中')
   try {
     const reply = await request.post(endpoint, body)
     platform.ui.hideLoading()

@@ -208,7 +208,7 @@ describe('post page', () => {
   it('liking flips the thumb but not the like count of the comment header', async () => {
     const app = await openPost(5003)
     const head = app.find('.comments__head')?.textContent
-    await app.tap('.post-bar__icon[class*="good-job"]')
+    await app.tap('.post-bar__icon[aria-label="点赞"]')
     await app.waitFor(() => app.find('.van-icon-good-job:not(.van-icon-good-job-o)'))
     expect((await app.sent('posts_like')).map((r) => r.body)).toEqual([{ id: 5003 }])
     expect(app.find('.comments__head')?.textContent).toBe(head)
@@ -216,7 +216,7 @@ describe('post page', () => {
 
   it('a guest who likes is asked to log in and nothing is sent', async () => {
     const app = await openPost(5003, false)
-    await app.tap('.post-bar__icon[class*="good-job"]')
+    await app.tap('.post-bar__icon[aria-label="点赞"]')
     expect(app.device.toasts()).toContain('请先登录')
     expect(await app.sent('posts_like')).toEqual([])
   })

@@ -84,7 +84,7 @@ describe('recharge', () => {
     await app.waitFor(() => app.route() === 'pages/user/confirm_order')
     const [first] = await app.sent('PreCreateOrder')
     expect(first.body).toEqual({ type: 3, money: '100', other_id: 0 })
-    expect(app.device.callsOf('showLoading')).toContainEqual(['loading...'])
+    expect(app.device.callsOf('showLoading')).toContainEqual(['加载中'])
     await app.waitFor(() => seen(app).includes('余额充值'))
 
     await app.open('/pages/wallet/recharge')

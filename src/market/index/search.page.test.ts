@@ -263,7 +263,7 @@ describe('following from a user row', () => {
     await app.waitFor(() => app.text().includes('互相关注'))
     expect((await app.sent('user_follow'))[0].body).toEqual({ user_id: 1003 })
     expect(app.findAll('.follow-button').map((b) => b.textContent?.trim())).toEqual(['关注', '互相关注'])
-    expect(app.device.callsOf('showLoading')).toEqual([['loading...']])
+    expect(app.device.callsOf('showLoading')).toEqual([['加载中']])
     expect(app.route()).toBe(ROUTE)
     await app.tap('.user-row[data-user="1002"]')
     await app.waitFor(() => app.route() === 'pages/user/personal')

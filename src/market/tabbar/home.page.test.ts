@@ -196,9 +196,9 @@ describe('home tab sections', () => {
   it('fills the other sections when one request fails, and drops the loading screen after 2 s', async () => {
     server.use(noAnnouncement(), http.post('*/api/get_random_apps_list', () => Response.error()))
     const h = await bootApp({ route: 'pages/tabbar/home' })
-    expect(h.text()).toContain('loading...')
+    expect(h.text()).toContain('加载中')
     await h.waitFor(() => h.findAll('.home__shelf-item').length)
     expect(h.findAll('.app-card')).toHaveLength(0)
-    await h.waitFor(() => !h.text().includes('loading...'), 3000)
+    await h.waitFor(() => !h.text().includes('加载中'), 3000)
   })
 })

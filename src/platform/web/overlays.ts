@@ -2,6 +2,7 @@
 // also kept on the one overlay stack so the back key closes the top one first.
 import { reactive } from 'vue'
 import { OverlayStack, type OverlayLayer } from '../overlays'
+import { announce } from './liveRegion'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastIcon } from '../types'
 
 interface ToastState {
@@ -50,6 +51,7 @@ export function openToast(title: string, icon: ToastIcon, duration: number): voi
   closeLoading()
   const id = ++toastSeq
   overlays.toast = { id, title, icon }
+  announce(title)
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     if (overlays.toast?.id === id) overlays.toast = null
@@ -58,10 +60,12 @@ export function openToast(title: string, icon: ToastIcon, duration: number): voi
 
 export function openLoading(title: string, mask = true): void {
   overlays.loading = { title, mask }
+  announce(title)
   hold('loading', { kind: 'loading', close: () => (overlays.loading = null) })
 }
 
 export function closeLoading(): void {
+  if (overlays.loading) announce('')
   overlays.loading = null
   release('loading')
 }

@@ -23,7 +23,7 @@ export function withFollowStatus<T extends object>(row: T, code: unknown): T & {
  */
 export async function followUser(userId: number | string): Promise<number | undefined> {
   if (!requireLogin({ openLogin: true })) return undefined
-  platform.ui.showLoading('loading...')
+  platform.ui.showLoading('加载中')
   let reply
   try {
     reply = await request.post('user_follow', { user_id: userId })

@@ -176,7 +176,7 @@ describe('chat room: sending', () => {
       device.device.pickedImages.push(files)
       device.device.imageSizes.set('/album/1.jpg', { width: 1200, height: 1600 })
     })
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('相册')
     await sentCount(app, 'sendGroupMessage', 2)
     expect(app.device.callsOf('chooseImage')[0][0]).toEqual({ count: 9, sourceType: ['album'] })
@@ -192,7 +192,7 @@ describe('chat room: sending', () => {
     const app = await room('/pages/message/chat/index?id=4', {}, (device) => {
       device.device.chosenPosition = { latitude: 31.2, longitude: 121.5, name: '外滩', address: '上海市黄浦区中山东一路' }
     })
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('位置')
     await sentCount(app, 'sendPrivateMessage', 1)
     const [sent] = await app.sent('sendPrivateMessage')
@@ -204,7 +204,7 @@ describe('chat room: sending', () => {
     expect(app.device.callsOf('openLocation')[0][0]).toMatchObject({ latitude: 31.2, longitude: 121.5 })
 
     app.device.device.chosenPosition = null
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     await app.tap('位置')
     app.device.device.locationError = new Error('denied')
     await app.tap('位置')
@@ -214,7 +214,7 @@ describe('chat room: sending', () => {
 
   it('records while the talk area is held, uploads behind "上传中" and sends the voice; a failed upload sends nothing', async () => {
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = () => app.find('.chat-input__talk')!
     talk().dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     await app.settle()
@@ -236,6 +236,23 @@ describe('chat room: sending', () => {
     expect(await app.sent('sendPrivateMessage')).toHaveLength(1)
   })
 
+  it.each([
+    ['holding Space', [['keydown', ' '], ['keydown', ' ', true], ['keyup', ' ']]],
+    ['Enter to start and Enter to send', [['keydown', 'Enter'], ['keyup', 'Enter'], ['keydown', 'Enter']]],
+  ] as [string, [string, string, boolean?][]][])('talks by keyboard, %s, and sends one voice', async (_, keys) => {
+    const app = await room('/pages/message/chat/index?id=4')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
+    const talk = app.find('.chat-input__talk')!
+    for (const [at, [type, key, repeat]] of keys.entries()) {
+      talk.dispatchEvent(new KeyboardEvent(type, { key, repeat: !!repeat, bubbles: true }))
+      await app.settle()
+      if (at < keys.length - 1) expect(app.find('.my-voice')).not.toBeNull()
+    }
+    await sentCount(app, 'sendPrivateMessage', 1)
+    expect(app.device.calls.map((c) => c.kind).filter((k) => /Record$/.test(k))).toEqual(['startRecord', 'stopRecord'])
+    expect(talk.getAttribute('aria-pressed')).toBe('false')
+  })
+
   it('caches a sent message only when the room is opened again, and then shows it once', async () => {
     const app = await room('/pages/message/chat/index?id=5')
     await typeAndSend(app, '只出现一次')
@@ -250,7 +267,7 @@ describe('chat room: sending', () => {
 
   it('stops a recording whose finger lifted before the microphone was open, and sends it', async () => {
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = app.find('.chat-input__talk')!
     talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     talk.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
@@ -261,7 +278,7 @@ describe('chat room: sending', () => {
   it('closes "上传中" and opens the login page when the session ends during a voice upload', async () => {
     server.use(http.post('*/api/upload', () => fail('登录状态已失效', 402)))
     const app = await room('/pages/message/chat/index?id=4')
-    await app.tap('.chat-input__icon[alt="语音"]')
+    await app.tap('.chat-input__icon[aria-label="语音"]')
     const talk = app.find('.chat-input__talk')!
     talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     await app.settle()
@@ -288,11 +305,11 @@ describe('chat room: sending', () => {
 describe('chat room: panels, playback and history', () => {
   it('opens one panel at a time; the back key closes it before the room, a tap on the messages too', async () => {
     const app = await room('/pages/message/chat/index?id=2')
-    await app.tap('.chat-input__icon[alt="表情"]')
+    await app.tap('.chat-input__icon[aria-label="表情"]')
     expect(app.find('.chat-input__emoji')).not.toBeNull()
     await app.tap('.chat-input__emoji-item')
     expect((app.find('.chat-input__field') as HTMLInputElement).value).toBe('😀')
-    await app.tap('.chat-input__icon[alt="表情"]')
+    await app.tap('.chat-input__icon[aria-label="表情"]')
     expect(app.find('.chat-input__emoji')).not.toBeNull()
     expect(handleBackKey()).toBe(true)
     await app.settle()
@@ -300,7 +317,7 @@ describe('chat room: panels, playback and history', () => {
     expect(app.route()).toBe('pages/message/chat/index')
 
     await app.type('.chat-input__field', '')
-    await app.tap('.chat-input__icon[alt="更多"]')
+    await app.tap('.chat-input__icon[aria-label="更多"]')
     expect(app.text()).toContain('相册')
     await app.tap('.chat__area')
     expect(app.find('.chat-input__more')).toBeNull()
