@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { eagerEntryCompile } from './scripts/eager-entry-compile.mjs'
-import { demoLinkPage } from './mock/vitePlugin'
+import { demoLinkPage } from './mock/vitePlugin.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'

@@ -1,11 +1,16 @@
 // Chat room: how the newest bubble's arrival scales with the cache (200 cached messages against
-// 20), and whether a send or an older page draws only the new rows.
+// 20, and 1,000 stored, more than the room keeps), and whether a send or an older page draws only
+// the new rows.
+import { median } from './stats.mjs'
+
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const face = '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="8" fill="#9ad"/></svg>'
 
 const BIG = { id: 9, cached: 200 }
 const SMALL = { id: 10, cached: 20 }
+const STORED = { id: 11, cached: 1000 }
 const OLDER_PAGE = 15
+const ROUNDS = 3
 
 const message = (room, id) => ({
   id,
@@ -23,9 +28,9 @@ const roomRecord = (room) => ({ id: room.id, chat_name: `房间 ${room.id}`, ava
 function stubReply(endpoint, body) {
   switch (endpoint) {
     case 'getMessageList':
-      return { data: [roomRecord(BIG), roomRecord(SMALL)] }
+      return { data: [roomRecord(BIG), roomRecord(SMALL), roomRecord(STORED)] }
     case 'getChatRoomInfo':
-      return roomRecord(Number(body?.room_id) === BIG.id ? BIG : SMALL)
+      return roomRecord([BIG, STORED].find((room) => room.id === Number(body?.room_id)) ?? SMALL)
     case 'get_user_info':
       return { id: 1, nickname: '我', avatar: '/demo/img/face.svg' }
     case 'getChatMessages': {
@@ -47,7 +52,7 @@ async function stubbedPage(chromium) {
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data }) })
   })
   const caches = Object.fromEntries(
-    [BIG, SMALL].flatMap((room) => [
+    [BIG, SMALL, STORED].flatMap((room) => [
       [`message-list-${room.id}`, JSON.stringify(cachedRows(room))],
       [`maxId_${room.id}`, String(firstCached(room) + room.cached)],
     ]),
@@ -122,16 +127,30 @@ export default async function messaging({ chromium, serve, throttle, dist }) {
     await page.goto(`${server.url}#/pages/tabbar/message`)
     // One uncounted round first: the room's chunk and the browser's first-use costs stay out.
     await roomCosts(page, SMALL, throttle)
-    const big = await roomCosts(page, BIG, throttle)
-    const small = await roomCosts(page, SMALL, throttle)
+    // Rooms taken in turn, each metric the median of its rounds: a slow moment hits all alike.
+    const rounds = { small: [], big: [], stored: [] }
+    for (let round = 0; round < ROUNDS; round++) {
+      rounds.big.push(await roomCosts(page, BIG, throttle))
+      rounds.small.push(await roomCosts(page, SMALL, throttle))
+      rounds.stored.push(await roomCosts(page, STORED, throttle))
+    }
+    const [small, big, stored] = [rounds.small, rounds.big, rounds.stored].map((all) => ({
+      open: median(all.map((r) => r.open)),
+      send: median(all.map((r) => r.send)),
+      older: median(all.map((r) => r.older)),
+      redrawn: all.reduce((sum, r) => sum + r.redrawn, 0),
+    }))
+    const storedRatio = stored.open / small.open
     const openRatio = big.open / small.open
     const sendRatio = big.send / small.send
     const olderRatio = big.older / small.older
-    const redrawn = small.redrawn + big.redrawn
+    const redrawn = small.redrawn + big.redrawn + stored.redrawn
     return [
-      { name: 'chat room with 20 cached: newest bubble shown, 4x CPU', value: small.open, unit: 'ms' },
+      { name: `chat room with 20 cached: newest bubble shown, 4x CPU (median of ${ROUNDS})`, value: small.open, unit: 'ms' },
       { name: 'chat room with 200 cached: newest bubble shown, 4x CPU', value: big.open, unit: 'ms' },
       { name: '  200 cached / 20 cached', value: openRatio, unit: 'x', budget: '<= 2', pass: openRatio <= 2 },
+      { name: 'chat room with 1,000 stored: newest bubble shown, 4x CPU', value: stored.open, unit: 'ms' },
+      { name: '  1,000 stored / 20 cached', value: storedRatio, unit: 'x', budget: '<= 1.2', pass: storedRatio <= 1.2 },
       { name: 'send a text: new row drawn, 200 rows / 20 rows', value: sendRatio, unit: 'x', budget: '<= 2', pass: sendRatio <= 2 },
       { name: 'older page of 15 drawn, 200 rows / 20 rows', value: olderRatio, unit: 'x', budget: '<= 2', pass: olderRatio <= 2 },
       { name: 'rows shown before replaced by a send or an older page', value: redrawn, unit: 'rows', budget: '0', pass: redrawn === 0 },

@@ -162,7 +162,7 @@ async function main() {
     const bareFiles = entryFiles(bare)
     const appJs = gzipSize(dist, app.js) / KB
     const appCss = gzipSize(dist, app.css) / KB
-    rows.push({ name: 'entry JS gzip, app', value: appJs, unit: 'KB', budget: '<= 60 KB', pass: appJs <= 60 })
+    rows.push({ name: 'entry JS gzip, app', value: appJs, unit: 'KB', budget: '<= 50 KB', pass: appJs <= 50 })
     rows.push({ name: 'entry JS gzip, bare Vue page', value: gzipSize(bare, bareFiles.js) / KB, unit: 'KB' })
     rows.push({ name: 'entry CSS gzip, app', value: appCss, unit: 'KB', budget: '<= 40 KB', pass: appCss <= 40 })
     rows.push({ name: 'entry CSS gzip, bare Vue page', value: gzipSize(bare, bareFiles.css) / KB, unit: 'KB' })
@@ -205,8 +205,9 @@ async function main() {
         }
         const appMs = median(appTimes)
         const bareMs = median(bareTimes)
-        rows.push({ name: `first render at 4x CPU, app (median of ${runs})`, value: appMs, unit: 'ms', budget: `<= ${(1.3 * bareMs).toFixed(0)} ms`, pass: appMs <= 1.3 * bareMs })
+        rows.push({ name: `first render at 4x CPU, app (median of ${runs})`, value: appMs, unit: 'ms' })
         rows.push({ name: `first render at 4x CPU, bare Vue page (median of ${runs})`, value: bareMs, unit: 'ms' })
+        rows.push({ name: '  first render, app / bare Vue page', value: appMs / bareMs, unit: 'x', budget: '<= 1.2', pass: appMs <= 1.2 * bareMs })
       } else {
         rows.push({ name: 'first render at 4x CPU', value: 'skipped: no Chromium (CHROMIUM_PATH or apt-get install chromium)', unit: '' })
       }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, demoBackendReady, signInDemo } from './fixtures'
 
 const nickname = (page: Page) =>
   page.evaluate(async () => {
@@ -7,29 +7,35 @@ const nickname = (page: Page) =>
     return (await reply.json()).data?.nickname
   })
 
-test('what the user changes in the demo survives a reload, and ?fresh-demo starts afresh', async ({ page }) => {
+test('?fresh-demo resets the demo once and leaves the address: a nickname saved after it survives the reloads', async ({ page }) => {
+  // A nickname of an earlier visit, which the fresh start must wipe.
   await page.goto('./#/pages/user/login')
-  await expectRoute(page, 'pages/user/login')
-  await page.waitForTimeout(500)
   await signInDemo(page)
-  const seeded = await nickname(page)
-  const saved = await page.evaluate(async () => {
-    const reply = await fetch('./api/update_user_info', {
+  await page.evaluate(() =>
+    fetch('./api/update_user_info', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + localStorage.getItem('usertoken') },
-      body: JSON.stringify({ nickname: '刷新后还在', sex: '1', personal_signature: '' }),
-    })
-    return (await reply.json()).code
-  })
-  expect(saved).toBe(1)
+      body: JSON.stringify({ nickname: '上次的昵称', sex: '1', personal_signature: '' }),
+    }),
+  )
   await page.reload()
   await expectRoute(page, 'pages/user/login')
-  await page.waitForTimeout(500)
-  expect(await nickname(page)).toBe('刷新后还在')
+  await demoBackendReady(page)
+  expect(await nickname(page)).toBe('上次的昵称')
 
-  await page.goto('./?fresh-demo#/pages/user/login')
-  await page.reload()
-  await expectRoute(page, 'pages/user/login')
-  await page.waitForTimeout(500)
-  expect(await nickname(page)).toBe(seeded)
+  await page.goto('./?fresh-demo#/pages/user/userinfo')
+  await expect.poll(() => new URL(page.url()).search).toBe('')
+  expect(new URL(page.url()).hash).toContain('pages/user/userinfo')
+  await expect(page.locator('[data-field="nickname"]')).toHaveValue('小绿同学')
+
+  await page.locator('[data-field="nickname"]').fill('刷新后还在')
+  await page.getByRole('button', { name: '修改资料' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+
+  for (let i = 0; i < 2; i++) {
+    await page.reload()
+    await expectRoute(page, 'pages/user/userinfo')
+    await expect(page.locator('[data-field="nickname"]')).toHaveValue('刷新后还在')
+    expect(page.url()).not.toContain('fresh-demo')
+  }
 })

@@ -1,5 +1,8 @@
-// The demo backend's in-memory data. Nothing is persisted: a reload starts from the seed.
+// The demo backend's accounts and sign-ins. Like every collection under data/, the accounts are
+// kept in the browser's storage (../persist.ts; passwords never) and live in memory in tests; the
+// sign-ins have a key of their own, so a fresh demo keeps the user signed in.
 import { picture } from './images'
+import { keep } from './data/kept'
 import type { UserInfo, AuditPermissions } from '@/shell'
 import type { VipLevel } from '@/common/userBadge'
 
@@ -31,7 +34,7 @@ export interface Session {
 export const TOKEN_LIFETIME_MS = 5 * 60 * 1000
 
 export const db = {
-  users: [] as DemoUser[],
+  users: keep('users', [] as DemoUser[]),
   sessions: new Map<string, Session>(),
   tokenLifetime: TOKEN_LIFETIME_MS,
 }
@@ -89,9 +92,6 @@ export function demoUser(id: number, username: string, nickname: string, extra: 
     balance: '0.00',
     audit: 0,
     audit_permissions: {},
-    follow_count: 0,
-    fans_count: 0,
-    posts_count: 0,
     ...extra,
   }
 }

@@ -1,7 +1,7 @@
 // The server's link page under "/clouddrive/": names the link a post pointed to before the reader
 // leaves. The demo serves it from its request handlers and, because a service worker never sees
 // a frame's own navigation, from the dev and preview servers too.
-import { decode } from '../src/common/codec'
+import { decode } from '../src/common/codec.ts'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

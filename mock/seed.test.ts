@@ -4,10 +4,10 @@ import './handlers'
 import { db } from './db'
 import { apps } from './data/apps'
 import { posts } from './data/posts'
-import { comments } from './data/postBodies'
+import { comments } from './data/comments'
 import { goods } from './data/shop'
 import { addresses, orders } from './data/commerce'
-import { appComments } from './handlers/appDetail'
+import { appComments } from './data/appRatings'
 
 const repeated = (rows: { id: number }[]) => {
   const ids = rows.map((row) => row.id)

@@ -3,6 +3,7 @@ import { picture } from '../images'
 import type { Filled } from '../db'
 import { userById } from './posts'
 import type { AppCategory, AppInfo } from '@/market'
+import { keep } from './kept'
 
 /** A stored app: the app page's whole record, and what the server keeps beside it. */
 export type DemoApp = Filled<
@@ -184,7 +185,10 @@ const casualRows: Row[] = CASUAL.map(([name, slug, rating, downloads], i) => [
   '休闲小游戏，随时随地来一局',
 ])
 
-export const apps: DemoApp[] = [...ROWS, ...casualRows].map((row, index) => makeApp(index, row))
+export const apps: DemoApp[] = keep('apps', [...ROWS, ...casualRows].map((row, index) => makeApp(index, row)))
+
+/** Only written: nothing reads it back (the count is on the app). */
+export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
 
 export const appById = (id: unknown) => apps.find((app) => app.id === Number(id))
 

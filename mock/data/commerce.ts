@@ -2,6 +2,7 @@
 import { picture } from '../images'
 import { beijingTime } from '../envelope'
 import type { AddressInfo, OrderInfo, PaymentMethod, RegionNode } from '@/commerce'
+import { keep, nextId } from './kept'
 
 export interface DemoAddress extends AddressInfo {
   user_id: number
@@ -49,19 +50,16 @@ export const regions: RegionNode[] = [
   },
 ]
 
-export const addresses: DemoAddress[] = [
+export const addresses = keep('addresses', [
   { id: 301, user_id: 1001, name: '陈晓绿', phone: '13812345678', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园南区高新南七道 18 号 2 栋 1203', is_default: true },
   { id: 302, user_id: 1001, name: '陈晓绿', phone: '13812345678', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 259 号昌地火炬大厦 1 号楼 8 层', is_default: false },
   { id: 303, user_id: 1001, name: '陈妈妈', phone: '15900001111', province: '四川省', city: '成都市', district: '武侯区', detail: '玉林南路 6 号附 3 号 2 单元 501', is_default: false },
-]
+] as DemoAddress[])
 
-let addressSeq = 400
-// Past every id held, restored ones included.
-export const nextAddressId = () => (addressSeq = Math.max(addressSeq, ...addresses.map((a) => a.id)) + 1)
+export const nextAddressId = () => nextId(addresses, 400)
 
-export const orders: DemoOrder[] = []
-let orderSeq = 5000
-export const nextOrderId = () => (orderSeq = Math.max(orderSeq, ...orders.map((o) => o.id)) + 1)
+export const orders = keep('orders', [] as DemoOrder[])
+export const nextOrderId = () => nextId(orders, 5000)
 
 /** "LV", the minute it was placed (YYYYMMDDHHmm, server time) and the id in six digits. */
 export const orderNumber = (id: number, at: number) => `LV${beijingTime(at).replace(/\D/g, '').slice(0, 12)}${String(id).padStart(6, '0')}`
@@ -117,9 +115,9 @@ newOrder(
 )
 newOrder({ user_id: 1001, type: 3, name: '余额充值', image: picture('recharge', 300, 300, '充值'), total_amount: '50.00', payment_status: 2 }, seedAt - 20 * DAY)
 
-/** Apps a user has paid for, as "userId:appId". */
-export const boughtApps = new Set<string>()
-export const hasBoughtApp = (userId: unknown, appId: unknown) => boughtApps.has(`${Number(userId)}:${Number(appId)}`)
+/** Whether the user holds a paid order for the app: bought apps are read off the orders. */
+export const hasBoughtApp = (userId: unknown, appId: unknown) =>
+  orders.some((o) => o.user_id === Number(userId) && o.type === 1 && o.other_id === Number(appId) && o.payment_status === 1)
 
 export interface PaymentMethodSeed extends Omit<PaymentMethod, 'money'> {
   /** Only on the installed phone app. */

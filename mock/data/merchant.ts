@@ -3,6 +3,7 @@ import { picture } from '../images'
 import { newOrder } from './commerce'
 import { beijingTime } from '../envelope'
 import { goodsById } from './shop'
+import { keep } from './kept'
 
 const DAY = 86400
 const seedAt = Math.floor(Date.UTC(2026, 11, 28, 2, 30) / 1000)
@@ -71,7 +72,7 @@ const CARRIERS: [prefix: string, name: string][] = [
 export const carrierOf = (tracking: string) => CARRIERS.find(([prefix]) => tracking.toUpperCase().startsWith(prefix))?.[1] ?? '中通快递'
 
 /** Events per tracking number, oldest first; the newest is shown first. */
-export const tracking = new Map<string, TrackingEvent[]>()
+export const tracking = keep('tracking', new Map<string, TrackingEvent[]>())
 
 function seedTrack(number: string, shippedAt: number, steps: string[]) {
   tracking.set(number, steps.map((desc, i) => ({ time: beijingTime(shippedAt + i * 0.3 * DAY), desc })))

@@ -1,7 +1,8 @@
 // The demo's conversations, their history, and the notifications of the demo account.
 import { picture } from '../images'
 import { DEMO_USER, userById } from './posts'
-import type { ChatMessage, ChatRoom, NotificationItem } from '@/usercentre'
+import type { ChatMessage, ChatRoom, NotificationItem, SocketRow } from '@/usercentre'
+import { keep, nextId } from './kept'
 
 /** A conversation as the server keeps it, for all its members at once. */
 export interface DemoRoom extends Required<Pick<ChatRoom, 'chat_name' | 'avatar' | 'create_time_stamp'>> {
@@ -28,9 +29,8 @@ export interface DemoMessage extends Pick<ChatMessage, 'message_type' | 'source'
 const nowSeconds = Math.floor(Date.now() / 1000)
 const ME = DEMO_USER.id
 
-export const rooms: DemoRoom[] = []
-export const messages: DemoMessage[] = []
-let messageSeq = 1000
+export const rooms = keep('rooms', [] as DemoRoom[])
+export const messages = keep('messages', [] as DemoMessage[])
 
 function room(id: number, peerOrGroup: number, name: string, members: number[], group: boolean, pinned = false): DemoRoom {
   const record: DemoRoom = {
@@ -49,7 +49,7 @@ function room(id: number, peerOrGroup: number, name: string, members: number[], 
 }
 
 export function addMessage(roomId: number, sender: number, message_type: string, content: string, created: number, source?: string): DemoMessage {
-  const message = { id: ++messageSeq, room_id: roomId, sender_id: sender, message_type, content, created, source }
+  const message = { id: nextId(messages, 1000), room_id: roomId, sender_id: sender, message_type, content, created, source }
   messages.push(message)
   return message
 }
@@ -131,7 +131,7 @@ export interface DemoNotification extends Required<Omit<NotificationItem, 'avata
   read: boolean
 }
 
-export const notifications: DemoNotification[] = []
+export const notifications = keep('notifications', [] as DemoNotification[])
 let noticeSeq = 0
 function notice(type: number, sender: number, content: string, target: [number, number] | null, age: number, extra: Partial<DemoNotification> = {}) {
   notifications.push({
@@ -162,3 +162,40 @@ notice(4, 1003, '评论了你的帖子：写得很详细，收藏了！', [1, 50
 notice(4, 1005, '评论了你的应用：<img src="x" onerror="alert(1)">好用<script>alert(2)</script>', [2, 103], 5000)
 notice(4, 1002, '回复了你的评论：<a href="javascript:alert(3)">点我</a>同感', [1, 5004], 86400 * 2)
 for (let i = 0; i < 9; i++) notice(4, [1007, 1009, 1006][i % 3], `评论了你的帖子：第 ${i + 1} 楼说得对`, [1, 5001 + i], 86400 * (3 + i), { read: true })
+
+// --- uploaded recordings ------------------------------------------------------------------------
+
+/** Recordings sent to `upload`, served back by address until the reload. */
+export const voices = new Map<string, Blob>()
+export function storeVoice(file: Blob, owner: number): string {
+  const key = `${owner}-${Date.now().toString(36)}-${voices.size + 1}`
+  voices.set(key, file)
+  const origin = (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
+  return `${origin}/demo/voice/${key}`
+}
+
+// --- the older socket chat ----------------------------------------------------------------------
+
+export interface StoredRow extends Required<SocketRow> {
+  id: number
+  user_id: number
+  room_id: number
+  created: number
+}
+
+export const SOCKET_ROOMS = [{ id: 1, name: '开发者交流群', type: 'group' }]
+export const socketRows = keep('socketChat', [] as StoredRow[])
+
+export function addSocketRow(roomId: number, userId: number, text: string): StoredRow {
+  const user = userById(userId)
+  const row = { id: nextId(socketRows, 0), room_id: roomId, user_id: userId, avatar: user?.avatar ?? '', nickname: user?.nickname ?? '', message_content: text, created: Math.floor(Date.now() / 1000) }
+  socketRows.push(row)
+  return row
+}
+;[
+  [1002, '大家好，新版接口文档发群文件了'],
+  [1004, '收到，今晚看看'],
+  [1001, '长连接那块有示例吗？'],
+  [1002, '有的，在第三章'],
+].forEach(([user, text]) => addSocketRow(1, user as number, text as string))
+

@@ -3,6 +3,7 @@
 import { markerImage, markerImageHtml, mentionHtml, type MarkerKind, type MarkerValues } from '@/circles/markup'
 import { picture } from '../images'
 import { demoUsers, posts, type DemoPost } from './posts'
+import { comments, nextCommentId, type DemoComment } from './comments'
 
 const origin = () => (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
 
@@ -111,23 +112,6 @@ export function accessOf(post: DemoPost): PostAccess {
 
 // --- comments -------------------------------------------------------------------------------
 
-export interface DemoComment {
-  id: number
-  post_id: number
-  user_id: number
-  content: string
-  images: string[]
-  create_timestamp: number
-  client_info: { ip_location: string; deviceBrand: string }
-  top: number
-  /** 0 for a top-level comment, else the thread's top-level id. */
-  top_id: number
-  /** The comment answered, 0 for a comment on the post. */
-  parent_id: number
-  likes: Set<number>
-  status: number
-}
-
 const PLACES = ['广东', '浙江', '北京', '四川', '上海', '湖北', '江苏', '山东']
 const BRANDS = ['Xiaomi', 'HUAWEI', 'OPPO', 'vivo', 'OnePlus', 'HONOR', '']
 const TEXTS = [
@@ -146,9 +130,6 @@ const TEXTS = [
 ]
 const REPLIES = ['同问', '支持的，设置里打开就行。', '我这边试了没问题。', '可以私信我发你。', '谢谢解答！', '确实，我也遇到过。']
 
-export const comments: DemoComment[] = []
-let commentSeq = 8000
-export const nextCommentId = () => (commentSeq = Math.max(commentSeq, ...comments.map((c) => c.id)) + 1)
 
 function seedComments(post: DemoPost, count: number): void {
   const started = post.create_timestamp
@@ -196,21 +177,8 @@ function seedComments(post: DemoPost, count: number): void {
 
 for (const post of posts) {
   seedComments(post, post.id === 5002 ? 24 : Math.min(12, post.comment_count % 13))
-  post.comment_count = comments.filter((c) => c.post_id === post.id).length
 }
 
 /** Whether a user has a live comment on a post (access mode 4). */
 export const commentedOn = (userId: number, postId: number) =>
   comments.some((c) => c.user_id === userId && c.post_id === postId && c.status === 1)
-
-// --- follows ------------------------------------------------------------------------------
-
-/** Who follows whom, as "<follower>:<followed>". */
-export const follows = new Set<string>(['1002:1001', '1001:1003', '1003:1001', '1005:1001', '1001:1008'])
-
-/** The viewer's relation to a user, as `FollowStatus` codes it. */
-export function followStatus(viewerId: number, userId: number): number {
-  const mine = follows.has(`${viewerId}:${userId}`)
-  const theirs = follows.has(`${userId}:${viewerId}`)
-  return mine && theirs ? 2 : mine ? 1 : theirs ? 3 : 0
-}

@@ -2,6 +2,8 @@
 import { db, demoUser, type DemoUser, type Filled } from '../db'
 import { picture } from '../images'
 import type { PlateInfo, PostCard } from '@/circles'
+import { keep } from './kept'
+import { commentCountOf } from './comments'
 
 /** A board in page form, with who moderates it. */
 export type DemoBoard = Filled<PlateInfo, 'id' | 'background' | 'description' | 'sub_section'> & { moderator_ids: number[] }
@@ -54,22 +56,19 @@ export const DEMO_USER: DemoUser = {
     allow_examine_apps_comments: 1,
     allow_examine_shop: 1,
   },
-  follow_count: 12,
-  fans_count: 36,
-  posts_count: 8,
 }
 
 const user = demoUser
 
 export const demoUsers: DemoUser[] = [
-  user(1002, 'banyun', '安卓搬运工', { level: 9, group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold;', is_vip: 1, vip_level: vip('钻石会员', '#a364ff'), personal_signature: '每天搬运好用的小众应用', fans_count: 2310 }),
-  user(1003, 'xiamu', '夏目不言', { level: 5, is_vip: 1, vip_level: vip('黄金会员', '#e0a100'), personal_signature: '安静地写点东西', fans_count: 412 }),
-  user(1004, 'ajie', '阿杰爱折腾', { level: 7, group_name: '技术达人', group_color: '#0085ff', personal_signature: '刷机、root、玩机，什么都试试', fans_count: 980 }),
-  user(1005, 'juzi', '橘子汽水', { level: 3, personal_signature: '游戏党一枚', fans_count: 56 }),
-  user(1006, 'laoli', '老李修电脑', { level: 4, group_name: '热心网友', group_color: '#26A69A', fans_count: 133 }),
-  user(1007, 'qingqing', '青青子衿', { level: 2, is_vip: 1, vip_level: vip('白银会员', '#3D5A80'), fans_count: 21 }),
-  user(1008, 'moyu', '摸鱼的猫', { level: 6, fans_count: 301 }),
-  user(1009, 'xiaoyu', '小雨点', { level: 1, fans_count: 4 }),
+  user(1002, 'banyun', '安卓搬运工', { money: 15230, level: 9, group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold;', is_vip: 1, vip_level: vip('钻石会员', '#a364ff'), personal_signature: '每天搬运好用的小众应用' }),
+  user(1003, 'xiamu', '夏目不言', { money: 8420, level: 5, is_vip: 1, vip_level: vip('黄金会员', '#e0a100'), personal_signature: '安静地写点东西' }),
+  user(1004, 'ajie', '阿杰爱折腾', { money: 11760, level: 7, group_name: '技术达人', group_color: '#0085ff', personal_signature: '刷机、root、玩机，什么都试试' }),
+  user(1005, 'juzi', '橘子汽水', { money: 2380, level: 3, personal_signature: '游戏党一枚' }),
+  user(1006, 'laoli', '老李修电脑', { money: 4510, level: 4, group_name: '热心网友', group_color: '#26A69A' }),
+  user(1007, 'qingqing', '青青子衿', { money: 960, level: 2, is_vip: 1, vip_level: vip('白银会员', '#3D5A80') }),
+  user(1008, 'moyu', '摸鱼的猫', { money: 6120, level: 6 }),
+  user(1009, 'xiaoyu', '小雨点', { money: 150, level: 1 }),
 ]
 for (const u of [DEMO_USER, ...demoUsers]) if (!db.users.some((x) => x.id === u.id)) db.users.push(u)
 
@@ -97,6 +96,14 @@ export const boards: DemoBoard[] = [
 ]
 
 export const boardById = (id: unknown) => boards.find((b) => b.id === Number(id))
+
+/** Board ids each user viewed lately, newest first. The board page adds to it. */
+export const recentBoards = keep('recentBoards', new Map<number, number[]>([[1001, [3, 1, 2, 5]]]))
+
+export function noteBoardVisit(userId: number, boardId: number): void {
+  const list = (recentBoards.get(userId) ?? []).filter((id) => id !== boardId)
+  recentBoards.set(userId, [boardId, ...list].slice(0, 10))
+}
 
 // [board, author, title, excerpt, pictures, top, heat, reward]
 type Seed = [number, number, string, string, number, number, number, number]
@@ -131,7 +138,7 @@ const SEEDS: Seed[] = [
 const now = Math.floor(Date.now() / 1000)
 const AGES = [200, 1500, 2700, 5400, 13000, 30000, 70000, 90000, 150000, 200000, 300000, 400000, 520000, 700000, 900000, 1200000]
 
-export const posts: DemoPost[] = SEEDS.map(([plate, author, title, excerpt, pictureCount, top, heat, reward], index) => {
+export const posts: DemoPost[] = keep('posts', SEEDS.map(([plate, author, title, excerpt, pictureCount, top, heat, reward], index) => {
   const id = 5001 + index
   const created = now - AGES[index % AGES.length] - index * 1800
   const replier = index % 4 === 3 ? null : demoUsers[(index * 3 + 1) % demoUsers.length].id
@@ -159,7 +166,7 @@ export const posts: DemoPost[] = SEEDS.map(([plate, author, title, excerpt, pict
     collect_count: (index * 7) % 40,
     status: 1,
   }
-})
+}))
 
 export const postById = (id: unknown) => posts.find((p) => p.id === Number(id))
 
@@ -211,6 +218,7 @@ export function postCard(post: DemoPost) {
   const { content: _body, ...rest } = post
   return {
     ...rest,
+    comment_count: commentCountOf(post.id),
     ...badgeOf(author, ''),
     forum_icon: plate?.icon ?? '',
     forum_name: plate?.name ?? '',
@@ -218,15 +226,15 @@ export function postCard(post: DemoPost) {
   }
 }
 
-/** The board in list form, with its counters worked out from the posts. */
+/** The board in list form, its counters counted from its published posts and their comments. */
 export function boardListForm(plate: DemoBoard) {
   const own = posts.filter((p) => p.plate_id === plate.id && p.status === 1)
   return {
     id: plate.id,
     name: plate.name,
     icon: plate.icon,
-    post_count: own.length * 37 + plate.id * 11,
-    comment_count: own.reduce((sum, p) => sum + p.comment_count, 0) * 9 + plate.id * 23,
+    post_count: own.length,
+    comment_count: own.reduce((sum, p) => sum + commentCountOf(p.id), 0),
     sub_section: plate.sub_section,
     login_user_post_permissions: plate.id !== 6,
   }

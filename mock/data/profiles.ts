@@ -2,11 +2,12 @@
 // follows and fans, and what the demo account has viewed.
 import { db, type DemoUser } from '../db'
 import { picture } from '../images'
-import { follows, followStatus } from './postBodies'
+import { followedBy, followersOf, followStatus } from './follows'
 import { demoUsers, posts } from './posts'
 import { apps } from './apps'
-import { appComments, newRating, reviewerOf } from '../handlers/appDetail'
+import { appComments, newRating, reviewerOf } from './appRatings'
 import { now, pick, serverTime } from '../envelope'
+import { keep } from './kept'
 
 const DAY = 86_400_000
 
@@ -33,16 +34,33 @@ for (const [at, id] of [1001, ...demoUsers.map((u) => u.id)].entries()) {
 }
 
 export function extrasOf(user: DemoUser): PublicExtras {
-  return extras.get(user.id) ?? { create_time: serverTime(Date.now() - 30 * DAY), like_count: 0, medals: [], location: '' }
+  const seeded = extras.get(user.id)
+  // An account registered in the demo carries its own date.
+  const created = typeof user.create_time === 'string' && user.create_time ? user.create_time : seeded?.create_time ?? serverTime(Date.now() - 30 * DAY)
+  const liked = posts.reduce((sum, post) => (post.user_id === user.id && post.status === 1 ? sum + post.link_count : sum), 0)
+  return { create_time: created, like_count: liked, medals: seeded?.medals ?? [], location: seeded?.location ?? '' }
 }
 
-// More follows, so every public page has strips to show.
-for (const pair of ['1006:1001', '1007:1001', '1008:1001', '1009:1001', '1003:1002', '1004:1002', '1005:1002', '1006:1002', '1002:1004', '1002:1003', '1007:1003']) {
-  follows.add(pair)
+/**
+ * A user's own counters and dates, counted from the records every list and public page reads:
+ * follows and fans from the follow graph, posts and apps from theirs, the apps' figures from
+ * their downloads, ratings and rewards.
+ */
+export function ownFigures(user: DemoUser) {
+  const own = apps.filter((app) => app.user_id === user.id)
+  const ratings = appComments.filter((c) => c.status === 1 && own.some((app) => app.id === c.application_id))
+  return {
+    create_time: extrasOf(user).create_time,
+    follow_count: followedBy(user.id).length,
+    fans_count: followersOf(user.id).length,
+    posts_count: posts.filter((post) => post.user_id === user.id && post.status === 1).length,
+    apps_count: own.length,
+    apps_download_count: own.reduce((sum, app) => sum + app.download_count, 0),
+    apps_comment_count: ratings.length,
+    apps_comment_five_star_ratings_count: ratings.filter((c) => c.rating === 5).length,
+    apps_applaud_number_count: own.reduce((sum, app) => sum + app.appreciation_count, 0),
+  }
 }
-
-export const followersOf = (userId: number) => db.users.filter((u) => follows.has(`${u.id}:${userId}`))
-export const followedBy = (userId: number) => db.users.filter((u) => follows.has(`${userId}:${u.id}`))
 
 /** A user as lists of users carry it, with the viewer's relation. */
 export function userRow(user: DemoUser, viewerId: number) {
@@ -53,9 +71,14 @@ export function userRow(user: DemoUser, viewerId: number) {
 }
 
 /** What a user viewed, newest first: post ids (type 0) and app ids (type 1). */
-export const viewLogs = new Map<number, [number[], number[]]>([
-  [1001, [posts.slice(1, 14).map((p) => p.id), apps.slice(0, 7).map((a) => a.id)]],
-])
+export const viewLogs = keep('viewLogs', new Map<number, [number[], number[]]>([[1001, [posts.slice(1, 14).map((p) => p.id), apps.slice(0, 7).map((a) => a.id)]]]))
+
+/** Puts a post (type 0) or app (type 1) first in the user's history. */
+export function noteViewed(userId: number, type: 0 | 1, id: number): void {
+  const lists = viewLogs.get(userId) ?? [[], []]
+  lists[type] = [id, ...lists[type].filter((seen) => seen !== id)].slice(0, 200)
+  viewLogs.set(userId, lists)
+}
 
 // A few ratings by the forum's users, so their public pages have a ratings tab.
 const RATINGS: [number, number, number, string][] = [

@@ -1,6 +1,7 @@
 // The demo shop: categories, goods (approved, waiting, rejected, taken off sale), collections.
 import { picture } from '../images'
 import type { GoodsInfo } from '@/commerce'
+import { keep, nextId } from './kept'
 
 /** A stored product: the detail record's own fields, and its seller, age and collections. */
 export interface DemoGoods
@@ -103,7 +104,7 @@ const COLLECTIONS: Record<number, number[]> = {
   5: [9006, 9009, 9013, 9022],
 }
 
-export const goods: DemoGoods[] = SEEDS.map(([id, seller, name, price, category, stock, sales, key, label], i) => ({
+export const goods: DemoGoods[] = keep('goods', SEEDS.map(([id, seller, name, price, category, stock, sales, key, label], i) => ({
   id,
   user_id: seller,
   name,
@@ -118,7 +119,7 @@ export const goods: DemoGoods[] = SEEDS.map(([id, seller, name, price, category,
   ...(STATES[id] ?? { audit_status: 1, product_status: 0, reject_reason: '' }),
   create_time: seedAt - (SEEDS.length - i) * DAY,
   collections: Object.entries(COLLECTIONS).filter(([, ids]) => ids.includes(id)).map(([c]) => Number(c)),
-}))
+})))
 
 // Another seller's HTML: it must reach the buyer harmless.
 goods.find((g) => g.id === 9010)!.description =
@@ -127,11 +128,10 @@ goods.find((g) => g.id === 9010)!.description =
 
 export const hotGoodsIds = [9003, 9002, 9009, 9001, 9022]
 
-let goodsSeq = 9200
-export const nextGoodsId = () => ++goodsSeq
+export const nextGoodsId = () => nextId(goods, 9200)
 
 /** What each user looked at, newest last. */
-export const viewedGoods = new Map<number, number[]>([[1001, [9011, 9009, 9004, 9013, 9001, 9003]]])
+export const viewedGoods = keep('viewedGoods', new Map<number, number[]>([[1001, [9011, 9009, 9004, 9013, 9001, 9003]]]))
 
 export const goodsById = (id: unknown) => goods.find((g) => g.id === Number(id))
 export const onSale = (g: DemoGoods) => g.audit_status === 1 && g.product_status === 0

@@ -1,5 +1,6 @@
 // The demo's daily sign-in, tasks, user levels, VIP levels and VIP packages.
 import { picture } from '../images'
+import { keep } from './kept'
 
 export const SIGN_REWARDS = [5, 5, 10, 10, 15, 15, 30]
 
@@ -17,7 +18,9 @@ export function dayKey(ms: number = Date.now()): string {
 
 const yesterday = () => dayKey(Date.now() - 86_400_000)
 
-export const signStates = new Map<number, SignState>([
+export const signStates = keep(
+  'signStates',
+  new Map<number, SignState>([
   [1001, { continuous: 3, accumulated: 27, lastDay: yesterday() }],
   [1002, { continuous: 41, accumulated: 188, lastDay: dayKey() }],
   [1003, { continuous: 12, accumulated: 60, lastDay: dayKey() }],
@@ -25,7 +28,8 @@ export const signStates = new Map<number, SignState>([
   [1005, { continuous: 6, accumulated: 13, lastDay: dayKey() }],
   [1006, { continuous: 2, accumulated: 33, lastDay: dayKey() }],
   [1008, { continuous: 1, accumulated: 5, lastDay: dayKey() }],
-])
+  ]),
+)
 
 const icon = (seed: string, label: string) => picture(`task-${seed}`, 96, 96, label, 'icon')
 
@@ -38,7 +42,7 @@ export const TASKS = [
 ]
 
 /** Times each user has done each task, by "<user>:<task>". */
-export const taskCounts = new Map<string, number>([['1001:2', 1], ['1001:4', 2]])
+export const taskCounts = keep('taskCounts', new Map<string, number>([['1001:2', 1], ['1001:4', 2]]))
 
 export const USER_LEVELS = [
   { name: 'Lv1 新手上路', exp_max: 100, grants: ['allow_comments'] },
@@ -48,7 +52,7 @@ export const USER_LEVELS = [
   { name: 'Lv5 元老', exp_max: 5000, grants: ['allow_comments', 'allow_posts', 'allow_edit_posts', 'allow_delete_posts', 'allow_apps', 'allow_edit_apps', 'allow_delete_apps', 'allow_delete_comments', 'allow_top_comments'] },
 ]
 
-export const userExp = new Map<number, number>([[1001, 1260]])
+export const userExp = keep('userExp', new Map<number, number>([[1001, 1260]]))
 
 const privilege = (name: string, label: string, remark: string) => ({ name, image: picture(`privilege-${name}`, 88, 88, label, 'avatar'), remark })
 const PRIVILEGES = {

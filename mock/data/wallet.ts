@@ -4,6 +4,8 @@ import { newOrder } from './commerce'
 import { beijingTime } from '../envelope'
 import { picture } from '../images'
 import type { CoinRecord, RechargeConfig, WithdrawalAccount, WithdrawalRecord } from '@/commerce'
+import { keep, nextId } from './kept'
+import Decimal from 'decimal.js'
 
 /** Every setting the wallet pages read, as numbers. */
 export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> = {
@@ -15,9 +17,16 @@ export const rechargeConfig: Required<{ [K in keyof RechargeConfig]: number }> =
   withdrawal_handling_fee: 3,
 }
 
-export const withdrawalAccounts = new Map<number, WithdrawalAccount>([
-  [1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }],
-])
+/**
+ * What a price in coins costs at checkout, in yuan: coins are worth what the wallet's exchange
+ * gives for them, so a "6金币" app is charged ¥0.60 at 10 coins a yuan.
+ */
+export const coinsInYuan = (coins: number) => new Decimal(coins || 0).dividedBy(rechargeConfig.recharge_ratio || 1).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+
+export const withdrawalAccounts = keep(
+  'withdrawalAccounts',
+  new Map<number, WithdrawalAccount>([[1001, { name: '陈晓绿', phone: '13812345678', qrcode: picture('payee-qr-1001', 300, 300, '收款码', 'icon') }]]),
+)
 
 /** Whose it is and when, which the server keeps beside the record it sends. */
 interface Owned {
@@ -28,20 +37,17 @@ interface Owned {
 export type DemoWithdrawal = Required<WithdrawalRecord> & Owned
 export type DemoCoinRecord = CoinRecord & Owned & { change_amount: number }
 
-export const withdrawals: DemoWithdrawal[] = []
-export const coinRecords: DemoCoinRecord[] = []
-
-let withdrawalSeq = 800
-let coinSeq = 30000
+export const withdrawals = keep('withdrawals', [] as DemoWithdrawal[])
+export const coinRecords = keep('coinRecords', [] as DemoCoinRecord[])
 
 export function addWithdrawal(fields: Omit<DemoWithdrawal, 'id' | 'create_time'>): DemoWithdrawal {
-  const record = { id: ++withdrawalSeq, create_time: beijingTime(fields.create_time_stamp), ...fields }
+  const record = { id: nextId(withdrawals, 800), create_time: beijingTime(fields.create_time_stamp), ...fields }
   withdrawals.push(record)
   return record
 }
 
 export function addCoinRecord(userId: number, change: number, description: string, at = Math.floor(Date.now() / 1000)): DemoCoinRecord {
-  const record = { id: ++coinSeq, user_id: userId, change_amount: change, description, create_time: beijingTime(at), create_time_stamp: at }
+  const record = { id: nextId(coinRecords, 30000), user_id: userId, change_amount: change, description, create_time: beijingTime(at), create_time_stamp: at }
   coinRecords.push(record)
   return record
 }
@@ -93,7 +99,7 @@ newOrder({ user_id: 1001, type: 2, other_id: 9005, name: '人体工学护腕鼠�
 newOrder({ user_id: 1001, type: 2, other_id: 9006, name: '便携蓝牙音箱 防水款', image: goods('speaker', '音箱'), details: '湖蓝', total_amount: '199.00', payment_amount: '199.00', payment_status: 3, address_info: home, ...paid(nowS - 6 * DAY, '支付宝') }, nowS - 6 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9007, name: '手机支架 铝合金 可折叠', image: goods('stand', '支架'), details: '银色', total_amount: '29.90', payment_amount: '29.90', payment_status: 2 }, nowS - 9 * DAY)
 newOrder({ user_id: 1001, type: 2, other_id: 9008, name: '降噪耳塞 睡眠款', image: goods('earplug', '耳塞'), details: '三对装', total_amount: '19.90', payment_amount: '19.90', payment_status: 1, address_info: home, ...paid(nowS - 15 * DAY) }, nowS - 15 * DAY)
-newOrder({ user_id: 1001, type: 1, other_id: 106, name: '后台冻结', image: picture('order-app-106', 300, 300, '应用', 'icon'), details: 'v2.3.1', total_amount: '6.00', payment_amount: '6.00', payment_status: 1, ...paid(nowS - 18 * DAY) }, nowS - 18 * DAY)
+newOrder({ user_id: 1001, type: 1, other_id: 112, name: '图标包·晨雾', image: picture('order-app-112', 300, 300, '应用', 'icon'), details: 'v1.0.8', total_amount: '3.00', payment_amount: '3.00', payment_status: 1, ...paid(nowS - 18 * DAY) }, nowS - 18 * DAY)
 for (let i = 0; i < 6; i++) {
   const at = nowS - (22 + i * 4) * DAY
   const status = [1, 4, 5, 1, 2, 1][i]

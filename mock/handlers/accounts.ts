@@ -7,47 +7,8 @@ import { db, demoUser, issueToken, type DemoUser } from '../db'
 import { picture } from '../images'
 import { APP_VERSION } from '@/config'
 import { seenWithin } from '../activity'
-import type { LoginRecord } from '@/shell'
-import { DEMO_USER, expansion } from './shell'
-
-/** After this many failed logins of one name the server asks for the captcha. */
-export const CAPTCHA_AFTER_FAILURES = 3
-const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-
-export const accounts = {
-  /** `register_email`: 0 asks for an e-mail address and a code on registration. */
-  registerEmail: 0 as number,
-  failures: new Map<string, number>(),
-  /** The text of the captcha picture drawn last. */
-  captcha: '',
-  /** Codes "mailed" per address and purpose. */
-  mailbox: new Map<string, string>(),
-  history: new Map<number, LoginRecord[]>(),
-  release: {
-    app_version: '1.1.10',
-    description:
-      '1. 应用详情页支持查看历史版本与更新日志\n2. 圈子发帖新增音乐、视频卡片\n3. 下载管理更稳定，断网后可继续下载\n4. 修复部分机型上主题色不生效的问题',
-    download_url: 'https://example.com/download/lumvale-1.1.10.apk',
-    mandatory: 0,
-  },
-  uploads: new Map<string, Blob>(),
-}
-
-export function resetAccounts(): void {
-  accounts.registerEmail = 0
-  accounts.failures.clear()
-  accounts.captcha = ''
-  accounts.mailbox.clear()
-}
-
-const ago = (hours: number) => serverTime(Date.now() - hours * 3600 * 1000)
-accounts.history.set(DEMO_USER.id, [
-  { login_time: ago(5), ip_address: '113.88.64.21', device_info: 'Xiaomi 14 / Android 14', location: '广东省深圳市', user_agent: 'Lumvale/1.1.3 (Android 14; Xiaomi 14)' },
-  { login_time: ago(29), ip_address: '113.88.64.21', device_info: 'Xiaomi 14 / Android 14', location: '广东省深圳市', user_agent: 'Lumvale/1.1.3 (Android 14; Xiaomi 14)' },
-  { login_time: ago(76), ip_address: '223.104.3.187', device_info: 'HUAWEI Mate 60 / HarmonyOS 4.0', location: '', user_agent: 'Lumvale/1.1.2 (HarmonyOS 4.0; Mate 60)' },
-  { login_time: ago(170), ip_address: '58.246.12.90', device_info: 'Windows 10 / Chrome 126', location: '上海市', user_agent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/126.0 Safari/537.36' },
-])
+import { accounts, CAPTCHA_AFTER_FAILURES, CAPTCHA_CHARS } from '../data/accounts'
+import { ownFigures } from '../data/profiles'
 
 function describeDevice(userAgent: string): string {
   const android = /Android\s+([\d.]+)/.exec(userAgent)
@@ -102,13 +63,11 @@ function mail(purpose: string, email: string): void {
 function userInfoOf(user: DemoUser) {
   const { password: _password, email: _email, ...info } = user
   return {
-    apps_count: 0,
-    posts_count: 0,
     appname: 'Lumvale',
-    create_time: '2025-03-18',
     format_money: String(user.money),
     format_balance: String(user.balance),
     ...info,
+    ...ownFigures(user),
     sex: String(user.sex),
   }
 }
@@ -137,13 +96,6 @@ function uploadHandler(endpoint: 'upload_avatar' | 'upload_userbg', field: 'avat
     return ok({ file_path: path }, '上传成功')
   }))
 }
-
-expansion.group = [
-  { image: picture('group-wx', 96, 96, '微信', 'icon'), title: 'Lumvale 官方微信群', content: '添加群主微信 lumvale_helper，备注“应用分享”拉你进群', type: 0, url: '', url_data: 'lumvale_helper' },
-  { image: picture('group-qq', 96, 96, 'QQ', 'icon'), title: 'Lumvale 玩机交流一群', content: '群号 638120457，分享好用的安卓应用', type: 1, url: '', url_data: '638120457' },
-  { image: picture('group-qq2', 96, 96, 'QQ', 'icon'), title: 'Lumvale 开发者投稿群', content: '群号 702315866，投稿审核、上架问题在这里问', type: 1, url: '', url_data: '702315866' },
-  { image: picture('group-web', 96, 96, '频道', 'icon'), title: '官方频道', content: '版本公告、活动通知第一时间发布', type: 2, url: '', url_data: 'https://example.com/lumvale/channel' },
-]
 
 export const handlers = [
   http.post('*/api/login', async ({ request }) => {
@@ -205,6 +157,7 @@ export const handlers = [
         sex: 0,
         group_name: '新人',
         group_color: '#26A69A',
+        create_time: serverTime(),
       }),
     )
     return ok(null, '注册成功')

@@ -4,8 +4,9 @@
 // and passes every other list on.
 import { http } from 'msw'
 import { body, fail, ok, paged, signedIn } from '../envelope'
-import { db, type DemoUser } from '../db'
 import { appById, appCard, apps, categories, labels, type DemoApp } from '../data/apps'
+import { subCategory, template, UNRATED } from '../data/submissions'
+import { nextId } from '../data/kept'
 import { picture } from '../images'
 
 const LABEL_GROUPS = [
@@ -14,59 +15,6 @@ const LABEL_GROUPS = [
 ]
 
 const FLAT_CATEGORIES = categories.flatMap((top) => top.child.map(({ id, name }) => ({ id, name })))
-
-function subCategory(id: unknown) {
-  for (const top of categories) {
-    const sub = top.child.find((c) => c.id === Number(id))
-    if (sub) return { top, sub }
-  }
-  return null
-}
-
-/** A submission's counters before anyone has rated, downloaded or rewarded it. */
-const UNRATED = { rating: 0, commont_count: 0, download_count: 0, appreciation_count: 0 }
-
-// The demo account's submissions that are not listed: one waiting, one rejected, one taken down.
-const template = apps[0]
-const UNLISTED: [string, string, number, number][] = [
-  ['番茄专注', 'com.lumvale.pomodoro', 301, 2],
-  ['极光天气', 'com.lumvale.aurora', 502, 3],
-  ['旧版相册', 'com.lumvale.oldgallery', 203, 0],
-]
-UNLISTED.forEach(([name, pkg, subId, status], i) => {
-  const found = subCategory(subId)!
-  apps.push({
-    ...template,
-    id: 601 + i,
-    name,
-    package_name: pkg,
-    icon_url: picture(`app-${pkg}`, 192, 192, name.slice(0, 2), 'icon'),
-    version: `1.${i}.0`,
-    size: `${(6.5 + i * 3.1).toFixed(2)} MB`,
-    ...UNRATED,
-    category_id: subId,
-    category_name: found.sub.name,
-    parent_category_id: found.top.id,
-    cover_images: '',
-    user_id: 1001,
-    download_type: 0,
-    price: 0,
-    status,
-    screenshots: [1, 2].map((n) => picture(`shot-${pkg}-${n}`, 360, 640, `${name} ${n}`)),
-  })
-})
-
-function statisticsOf(user: DemoUser) {
-  const own = apps.filter((app) => app.user_id === user.id)
-  return {
-    apps_download_count: own.reduce((sum, app) => sum + app.download_count, 0),
-    apps_comment_count: own.reduce((sum, app) => sum + app.commont_count, 0),
-    apps_comment_five_star_ratings_count: own.reduce((sum, app) => sum + Math.round(app.commont_count * 0.6), 0),
-    apps_applaud_number_count: own.reduce((sum, app) => sum + app.appreciation_count, 0),
-    apps_count: own.length,
-  }
-}
-for (const user of db.users) Object.assign(user, statisticsOf(user))
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value))
 
@@ -101,8 +49,6 @@ function submitted(fields: Record<string, any>): Partial<DemoApp> | string {
   }
 }
 
-let nextAppId = 700
-
 export const handlers = [
   http.post('*/api/get_apps_list', async ({ request }) => {
     const { user_id, status, page } = await body(request)
@@ -130,7 +76,7 @@ export const handlers = [
     const fields = await body(request)
     const set = submitted(fields)
     if (typeof set === 'string') return fail(set)
-    const id = ++nextAppId
+    const id = nextId(apps, 700)
     apps.push({
       ...template,
       ...set,
@@ -144,7 +90,6 @@ export const handlers = [
       release_date: Math.floor(Date.now() / 1000),
       status: 2,
     })
-    Object.assign(user, statisticsOf(user))
     return ok({ id }, '提交成功，等待审核')
   })),
 

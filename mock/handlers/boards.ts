@@ -3,9 +3,8 @@
 import { http } from 'msw'
 import { body, fail, now, ok, paged, pick, signedIn, viewerOf } from '../envelope'
 import { db, type DemoUser } from '../db'
-import { boardById, boardListForm, boards, newPost, postCard, posts, userById, type DemoPost } from '../data/posts'
+import { boardById, boardListForm, boards, newPost, noteBoardVisit, postCard, posts, userById, type DemoPost } from '../data/posts'
 import { accessOf } from '../data/postBodies'
-import { noteBoardVisit } from './circles'
 
 
 /** Who may post where: every signed-in user, except the notice board, which is its moderators'. */

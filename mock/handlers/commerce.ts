@@ -1,5 +1,5 @@
 // Orders, payments and delivery addresses of the demo backend.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { beijingTime, body, fail, now, ok, signedIn } from '../envelope'
 import type { DemoUser } from '../db'
@@ -7,7 +7,6 @@ import { picture } from '../images'
 import { appById } from '../data/apps'
 import {
   addresses,
-  boughtApps,
   hasBoughtApp,
   newOrder,
   nextAddressId,
@@ -17,6 +16,8 @@ import {
   type DemoAddress,
   type DemoOrder,
 } from '../data/commerce'
+import { cashierPageHtml, cashierUrl, CASHIER_PATH } from '../cashierPage'
+import { coinsInYuan } from '../data/wallet'
 
 export interface OrderItem {
   name: string
@@ -42,7 +43,7 @@ registerOrderItem(1, (id, user) => {
   if (!app || app.status !== 1) return '应用不存在或已下架'
   if (app.download_type !== 2) return '该应用无需购买'
   if (hasBoughtApp(user.id, app.id)) return '您已购买过该应用'
-  return { name: app.name, image: app.icon_url, total_amount: money(app.price), details: `v${app.version}` }
+  return { name: app.name, image: app.icon_url, total_amount: coinsInYuan(app.price), details: `v${app.version}` }
 })
 
 registerOrderItem(3, (_id, _user, request) => {
@@ -70,9 +71,14 @@ function markPaid(order: DemoOrder, methodName: string): void {
   order.payment_method_name = methodName
   order.trade_no = `T${beijingTime(at).replace(/\D/g, '')}${++tradeSeq}`
   order.pay_time = beijingTime(at)
-  if (order.type === 1) boughtApps.add(`${order.user_id}:${order.other_id}`)
   paidHooks.get(order.type)?.(order)
 }
+
+/** The method id of the phone's payment service. */
+const APP_PAYMENT = 3
+const methodName = (order: DemoOrder) => paymentMethods.find((m) => m.id === order.external_payment)?.remarks ?? '在线支付'
+/** An order whose payment was started by the QR code or the web cashier. */
+const cashierOrder = (number: unknown) => orders.find((o) => o.order_number === String(number ?? '') && (o.external_payment === 2 || o.external_payment === 5))
 
 function pickAddress(user: DemoUser, id: unknown) {
   const address = ownAddresses(user).find((a) => a.id === Number(id))
@@ -155,20 +161,37 @@ export const handlers = [
       return ok(null, '支付成功')
     }
     order.external_payment = method.id
-    if (method.id === 2) return ok({ qr_code: `https://qr.alipay.lumvale.test/pay/${order.order_number}` })
+    // The QR code and the web cashier both lead to the demo's own cashier page, on this origin.
+    const cashier = cashierUrl(new URL(request.url).origin, order.order_number)
+    if (method.id === 2) return ok({ qr_code: cashier })
     if (method.id === 3) return ok(`app_id=2027010100001&method=alipay.trade.app.pay&out_trade_no=${order.order_number}&total_amount=${order.payment_amount}`)
-    return ok({ pay_url: `https://pay.lumvale.test/cashier?order_number=${order.order_number}` })
+    return ok({ pay_url: cashier })
   })),
 
   http.post('*/api/getOrderStatus', signedIn(async ({ request }, user) => {
     const order = ownOrder(user, (await body(request)).order_number)
     if (!order) return fail('订单不存在')
-    // The demo has no payment provider: a payment started outside the app counts as made.
-    if (order.payment_status === 0 && order.external_payment) {
-      markPaid(order, paymentMethods.find((m) => m.id === order.external_payment)?.remarks ?? '在线支付')
-    }
+    // The phone's payment service stands in for itself: a payment handed to it counts as made.
+    // The QR code and the web cashier are paid on the cashier page.
+    if (order.payment_status === 0 && order.external_payment === APP_PAYMENT) markPaid(order, methodName(order))
     return order.payment_status === 0 ? fail('订单未支付') : ok({ payment_status: order.payment_status }, '已支付')
   })),
+
+  http.get(`*${CASHIER_PATH}`, () => new HttpResponse(cashierPageHtml(), { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
+
+  http.get(`*${CASHIER_PATH}/order`, ({ request }) => {
+    const order = cashierOrder(new URL(request.url).searchParams.get('order_number'))
+    return order ? ok({ order_number: order.order_number, name: order.name, payment_amount: order.payment_amount, payment_status: order.payment_status }) : fail('订单不存在或不在收银台支付')
+  }),
+
+  // The cashier's pay button: the order number, which only its buyer was given, is the ticket.
+  http.post(`*${CASHIER_PATH}/pay`, async ({ request }) => {
+    const order = cashierOrder((await body(request)).order_number)
+    if (!order) return fail('订单不存在或不在收银台支付')
+    if (order.payment_status !== 0) return fail('订单状态已变更，请刷新')
+    markPaid(order, methodName(order))
+    return ok(null, '支付成功')
+  }),
 
   http.post('*/api/getAddressList', signedIn((_, user) => {
     const list = ownAddresses(user).map(publicAddress)

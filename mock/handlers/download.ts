@@ -2,11 +2,9 @@
 // small files made here and sent in chunks with their length, so a client sees real progress.
 import { http, HttpResponse, delay } from 'msw'
 import { body, fail, now, ok, signedIn } from '../envelope'
-import { apps, appById } from '../data/apps'
+import { apps, appById, downloadRecords } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
 import { hash } from '../images'
-
-export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
 
 /** A few hundred KB, the same bytes for the same file every time. */
 export function apkBytes(file: string): Uint8Array {

@@ -1,20 +1,11 @@
 // The market's browsing endpoints: categories, app lists, the home tab's notice and the bell.
 import { http } from 'msw'
 import { body, ok, paged } from '../envelope'
-import { expansion } from './shell'
-import { picture } from '../images'
 import { appCard, apps, categories } from '../data/apps'
 import { markSeen } from '../activity'
 
 /** The server's page size for app lists. */
 export const APP_PAGE_SIZE = 20
-
-expansion.carousel_chart = [
-  { image: picture('banner-home-ranking', 750, 300, '本周应用排行'), title: '本周最受欢迎的应用', url: '/pages/index/ranking', type: 0 },
-  { image: picture('banner-home-submit', 750, 300, '分享你的好应用'), title: '投稿应用，赢取金币奖励', url: '/pages/application/application_submission', type: 0 },
-  { image: picture('banner-home-vip', 750, 300, '会员五折'), title: '会员限时五折，畅享会员下载', url: 'https://www.lumvale.test/vip', type: 1 },
-  { image: picture('banner-home-post', 750, 300, '玩机技巧'), title: '安卓 15 上手一周，这些变化值得关注', url: '/pages/square/posts?id=5004', type: 0 },
-]
 
 export const notice = {
   notice_content: '欢迎来到 Lumvale 应用社区！所有应用均经过安全检测，下载遇到问题请到「资源求助」板块发帖。',

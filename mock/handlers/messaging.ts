@@ -5,7 +5,8 @@ import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
 import { picture } from '../images'
 import { CHAT_SOCKET_URL } from '@/config'
-import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, type DemoMessage, type DemoRoom } from '../data/messaging'
+import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, voices, type DemoMessage, type DemoRoom } from '../data/messaging'
+import { nextId } from '../data/kept'
 import { socketHandlers, socketRestHandlers } from './messagingSocket'
 import type { ChatMessage, ChatRoom, NotificationCounts, NotificationItem } from '@/usercentre'
 
@@ -53,15 +54,13 @@ function memberRoom(user: DemoUser, roomId: unknown): DemoRoom | undefined {
   return room && room.members.includes(user.id) ? room : undefined
 }
 
-let roomSeq = 100
-
 function privateRoomWith(user: DemoUser, peerId: number): DemoRoom | undefined {
   const peer = userById(peerId)
   if (!peer || peer.id === user.id) return undefined
   const found = rooms.find((r) => !r.is_group && r.members.includes(user.id) && r.members.includes(peer.id))
   if (found) return found
   const room: DemoRoom = {
-    id: ++roomSeq,
+    id: nextId(rooms, 100),
     chat_name: peer.nickname,
     avatar: peer.avatar,
     is_group: 0,
@@ -91,15 +90,6 @@ async function send(request: Request, user: DemoUser, group: boolean) {
   room.hidden.clear()
   const stored = addMessage(room.id, user.id, kind, content, now())
   return ok({ id: stored.id }, '发送成功')
-}
-
-/** Recordings sent to `upload`, served back by address. */
-const voices = new Map<string, Blob>()
-export function storeVoice(file: Blob, owner: number): string {
-  const key = `${owner}-${voices.size + 1}`
-  voices.set(key, file)
-  const origin = (globalThis as { location?: Location }).location?.origin ?? 'http://localhost'
-  return `${origin}/demo/voice/${key}`
 }
 
 export const handlers = [

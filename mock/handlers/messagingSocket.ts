@@ -1,32 +1,8 @@
 // The older socket chat: its two request endpoints and the socket server, one shared room.
 import { http, type WebSocketLink } from 'msw'
-import { authOfToken, body, fail, now, ok } from '../envelope'
-import { userById } from '../data/posts'
-import type { SocketRow } from '@/usercentre'
-
-interface StoredRow extends Required<SocketRow> {
-  id: number
-  user_id: number
-  room_id: number
-  created: number
-}
-
-const SOCKET_ROOMS = [{ id: 1, name: '开发者交流群', type: 'group' }]
-const rows: StoredRow[] = []
-let seq = 0
-
-function addRow(roomId: number, userId: number, text: string): StoredRow {
-  const user = userById(userId)
-  const row = { id: ++seq, room_id: roomId, user_id: userId, avatar: user?.avatar ?? '', nickname: user?.nickname ?? '', message_content: text, created: now() }
-  rows.push(row)
-  return row
-}
-;[
-  [1002, '大家好，新版接口文档发群文件了'],
-  [1004, '收到，今晚看看'],
-  [1001, '长连接那块有示例吗？'],
-  [1002, '有的，在第三章'],
-].forEach(([user, text]) => addRow(1, user as number, text as string))
+import { authOfToken, body, fail, ok } from '../envelope'
+import { addSocketRow, socketRows as rows, SOCKET_ROOMS, type StoredRow } from '../data/messaging'
+import { markChanged } from '../data/kept'
 
 const publicRow = ({ created: _created, room_id: _room, ...row }: StoredRow) => row
 
@@ -63,7 +39,8 @@ export function socketHandlers(link: WebSocketLink) {
         const room = SOCKET_ROOMS.find((r) => r.id === Number(frame.room_id))
         const content = typeof frame.message_content === 'string' ? frame.message_content.trim() : ''
         if (!room || !content) return client.send(JSON.stringify({ code: 0, msg: '消息无效' }))
-        const row = addRow(room.id, userId, content.slice(0, 2000))
+        const row = addSocketRow(room.id, userId, content.slice(0, 2000))
+        markChanged('socketChat')
         link.broadcast(JSON.stringify({ code: 1, data: publicRow(row) }))
       })
     }),

@@ -6,18 +6,16 @@ import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
 import { drawSvg } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
-import { accessOf, commentedOn, comments, follows, followStatus, nextCommentId, type DemoComment } from '../data/postBodies'
+import { accessOf, commentedOn } from '../data/postBodies'
+import { commentCountOf, comments, nextCommentId, type DemoComment } from '../data/comments'
+import { follows, followStatus } from '../data/follows'
+import { collects, likes, postViews, rewards, setOf } from '../data/postReactions'
 import { orders } from '../data/commerce'
 import { registerOrderItem } from './commerce'
+import { addCoinRecord, coinsInYuan } from '../data/wallet'
+import { noteViewed } from '../data/profiles'
 import { linkPageHtml } from '../linkPage'
 import { demoClip } from '../video'
-
-
-export const likes = new Map<number, Set<number>>()
-export const collects = new Map<number, Set<number>>()
-export const rewards = new Map<number, { user_id: number; avatar: string }[]>()
-export const postViews: { post_id: number; device_info: string; view_duration: number }[] = []
-export const setOf = (map: Map<number, Set<number>>, id: number) => map.get(id) ?? map.set(id, new Set()).get(id)!
 
 const VIP_DISCOUNT: Record<string, number> = { 白银会员: 0.9, 黄金会员: 0.8, 钻石会员: 0.75 }
 const discountOf = (user: DemoUser | null) => (user?.is_vip && user.vip_level ? (VIP_DISCOUNT[user.vip_level.name] ?? 1) : 1)
@@ -67,10 +65,11 @@ function postInfo(post: DemoPost, viewer: DemoUser | null) {
     top: post.top,
     heat: post.heat,
     follow_status: viewer ? followStatus(viewer.id, post.user_id) : 0,
-    likes_status: !!viewer && setOf(likes, post.id).has(viewer.id),
-    collect_status: !!viewer && setOf(collects, post.id).has(viewer.id),
+    // Read without making an empty entry: a read changes nothing that is kept.
+    likes_status: !!viewer && !!likes.get(post.id)?.has(viewer.id),
+    collect_status: !!viewer && !!collects.get(post.id)?.has(viewer.id),
     view_count: post.view_count,
-    comment_count: post.comment_count,
+    comment_count: commentCountOf(post.id),
     link_count: post.link_count,
     appreciation_count: list.length,
     reward_list: list.map(({ avatar }) => ({ avatar })),
@@ -99,7 +98,7 @@ registerOrderItem(0, (id, user) => {
   const post = livePost(id)
   if (!post || accessOf(post).paid_reading !== 1) return '该帖子无需购买'
   if (post.user_id === user.id || bought(user.id, post.id)) return '您已可以查看该内容'
-  const price = new Decimal(accessOf(post).reading_price)
+  const price = new Decimal(coinsInYuan(accessOf(post).reading_price))
   const discount = price.times(new Decimal(1).minus(discountOf(user)))
   return { name: post.title, image: boardById(post.plate_id)?.icon ?? '', total_amount: price.toFixed(2), discount_amount: discount.toFixed(2), details: '付费阅读' }
 })
@@ -258,7 +257,6 @@ const commentHandlers = [
       status: 1,
     }
     comments.push(comment)
-    post.comment_count += 1
     return ok(commentRecord(comment, user, post, false), '评论成功')
   })),
 
@@ -272,7 +270,6 @@ const commentHandlers = [
     if (comment.user_id !== user.id && post?.user_id !== user.id && !isModerator(user)) return fail('您没有删除该评论的权限')
     comment.status = 0
     for (const reply of comments) if (reply.top_id === comment.id) reply.status = 0
-    if (post) post.comment_count = Math.max(0, post.comment_count - 1)
     return ok(null, '删除成功')
   }),
 
@@ -303,6 +300,8 @@ export const handlers = [
     if (post) {
       post.view_count += 1
       postViews.push({ post_id: post.id, device_info: String(device_info ?? ''), view_duration: Number(view_duration) || 0 })
+      const viewer = viewerOf(request)
+      if (viewer) noteViewed(viewer.id, 0, post.id)
     }
     return ok(null, '')
   }),
@@ -323,6 +322,7 @@ export const handlers = [
     if (!Number.isInteger(amount) || amount <= 0) return fail('请输入正确的赞赏数量')
     if (user.money < amount) return fail(`${user.currency_name}不足`)
     user.money -= amount
+    addCoinRecord(user.id, -amount, '赞赏帖子')
     const list = rewards.get(post.id) ?? []
     rewards.set(post.id, [{ user_id: user.id, avatar: user.avatar }, ...list])
     return ok(null, '赞赏成功，感谢你对作者的支持')

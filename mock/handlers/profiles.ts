@@ -2,10 +2,10 @@
 import { http } from 'msw'
 import { body, fail, ok, paged, pick, signedIn, viewerOf } from '../envelope'
 import { db } from '../db'
-import { followStatus } from '../data/postBodies'
+import { followedBy, followersOf, followStatus } from '../data/follows'
 import { postById, posts, postCard } from '../data/posts'
 import { appById, appCard } from '../data/apps'
-import { extrasOf, followedBy, followersOf, userRow, viewLogs } from '../data/profiles'
+import { extrasOf, userRow, viewLogs } from '../data/profiles'
 
 const viewerId = (request: Request) => viewerOf(request)?.id ?? 0
 const USER_PAGE = 10

@@ -34,17 +34,14 @@ function suggest(keyword: string): string[] {
   return [...new Set(names.filter((name) => contains(name, lower)))].slice(0, 8)
 }
 
-// The board's coin amounts drift a little, as a live board does.
-const coinDrift = new Map<number, number>()
-
+/** The coin board: every user's own coin figure, the same one every other page shows. */
 function ranking() {
-  for (const user of db.users) coinDrift.set(user.id, (coinDrift.get(user.id) ?? 0) + (Math.random() < 0.2 ? Math.ceil(Math.random() * 5) : 0))
   return db.users
     .map((user) => ({
       id: user.id,
       avatar: user.avatar,
       nickname: user.nickname,
-      money: Number(user.money ?? 0) + ((user.id * 7919) % 23000) + (coinDrift.get(user.id) ?? 0),
+      money: Number(user.money ?? 0),
       money_name: String(user.currency_name || '金币'),
       is_vip: !!user.is_vip,
       vip_icon: user.is_vip ? picture('vip-icon', 60, 24, 'VIP') : '',

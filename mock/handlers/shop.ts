@@ -2,16 +2,8 @@
 // goods detail, views and viewed goods; goods orders go through `PreCreateOrder`.
 import { http } from 'msw'
 import { body, fail, ok, paged, signedIn, viewerOf } from '../envelope'
-import { picture } from '../images'
-import { expansion } from './shell'
 import { registerOrderItem } from './commerce'
 import { categories, categoryOf, collections, goods, goodsById, hotGoodsIds, onSale, shopNotice, viewedGoods, type DemoGoods } from '../data/shop'
-
-expansion.shop_carousel_chart = [
-  { image: picture('shop-banner-1', 750, 300, '双旦狂欢 满99包邮'), title: '双旦狂欢：满 99 元包邮', url: 'pages/shop/good-list?sort=create_time&sortOrder=desc', type: 1 },
-  { image: picture('shop-banner-2', 750, 300, '开黑装备 限时特惠'), title: '开黑装备限时特惠', url: 'pages/shop/good_collection_list?id=1', type: 1 },
-  { image: picture('shop-banner-3', 750, 300, '商家入驻指南'), title: '商家入驻指南', url: 'https://example.com/shop/join', type: 2 },
-]
 
 /** The list form of a goods record. */
 export function listGoods(g: DemoGoods) {

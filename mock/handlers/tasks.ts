@@ -1,9 +1,10 @@
 // Daily sign-in and its ranking, tasks, user levels, the VIP centre, VIP packages and the mine
 // tab's service grid.
 import { http } from 'msw'
-import { body, fail, ok, signedIn } from '../envelope'
+import { body, fail, ok, serverTime, signedIn } from '../envelope'
 import { db } from '../db'
-import { registerOrderItem } from './commerce'
+import { registerOrderItem, registerOrderPaid } from './commerce'
+import { addCoinRecord } from '../data/wallet'
 import {
   SERVICE_ITEMS,
   SIGN_REWARDS,
@@ -35,6 +36,25 @@ registerOrderItem(4, (id) => {
   return { name: pkg.name, image: VIP_LEVELS[1].background_image, total_amount: pkg.price, discount_amount: '0.00', details: pkg.description }
 })
 
+const DAY_MS = 86_400_000
+/** A package without a duration never runs out. */
+const FOREVER = '2099-12-31 23:59:59'
+
+// A paid VIP package makes its buyer a member, counted on from a membership still running.
+registerOrderPaid(4, (order) => {
+  const user = db.users.find((u) => u.id === order.user_id)
+  const pkg = VIP_PACKAGES.find((p) => p.id === order.other_id)
+  if (!user || !pkg) return
+  const running = user.is_vip && user.vip_time ? Date.parse(user.vip_time.replace(' ', 'T')) : NaN
+  const from = Number.isFinite(running) && running > Date.now() ? running : Date.now()
+  user.is_vip = 1
+  user.vip_time = pkg.duration_days && user.vip_time !== FOREVER ? serverTime(from + pkg.duration_days * DAY_MS) : FOREVER
+  if (!user.vip_level) {
+    const level = VIP_LEVELS[0]
+    user.vip_level = { id: 1, name: level.name, nickname_color: '#3D5A80', image: level.background_image }
+  }
+})
+
 export const handlers = [
   http.post('*/api/get_user_service_items', () => ok(SERVICE_ITEMS)),
 
@@ -58,6 +78,7 @@ export const handlers = [
     signStates.set(user.id, next)
     const money = SIGN_REWARDS[(continuous - 1) % 7]
     user.money += money
+    addCoinRecord(user.id, money, '每日签到')
     userExp.set(user.id, (userExp.get(user.id) ?? 0) + 5)
     const vipBonus = continuous % 7 === 0 ? 3 : 0
     const ranked = [...signStates.values()].filter((s) => s.lastDay === dayKey())

@@ -33,8 +33,9 @@ export const handlers = [
     const ratio = new Decimal(rechargeConfig.recharge_ratio)
     if (type === 'balance') {
       if (new Decimal(user.balance || 0).lt(value)) return fail('余额不足')
-      const coins = value.times(ratio).floor()
-      if (coins.lte(0)) return fail('兑换数量过小')
+      const coins = value.times(ratio)
+      // Coins are whole: an amount that would leave a fraction is refused, never kept back.
+      if (!coins.isInteger()) return fail(`${user.currency_name}须为整数，兑换金额须为 ${money(new Decimal(1).dividedBy(ratio))} 元的整数倍`)
       user.balance = money(new Decimal(user.balance).minus(value))
       user.money = Number(user.money) + coins.toNumber()
       addCoinRecord(user.id, coins.toNumber(), '余额兑换' + user.currency_name)
@@ -43,8 +44,8 @@ export const handlers = [
     if (type === 'currency') {
       if (!value.isInteger()) return fail(`${user.currency_name}数量须为整数`)
       if (new Decimal(user.money || 0).lt(value)) return fail(`${user.currency_name}不足`)
-      const cash = value.dividedBy(ratio).toDecimalPlaces(2, Decimal.ROUND_DOWN)
-      if (cash.lte(0)) return fail('兑换数量过小')
+      const cash = value.dividedBy(ratio)
+      if (!cash.times(100).isInteger()) return fail(`兑换的${user.currency_name}须为 ${ratio} 的整数倍`)
       user.money = Number(user.money) - value.toNumber()
       user.balance = money(new Decimal(user.balance || 0).plus(cash))
       addCoinRecord(user.id, -value.toNumber(), user.currency_name + '兑换余额')

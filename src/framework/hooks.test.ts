@@ -64,6 +64,8 @@ const routes = [
   { path: 'pages/test/probe', title: '探针', pullDown: true, component: async () => ({ default: probe('probe', { stopRefresh: true }) }) },
   { path: 'pages/test/titled', title: '原标题', component: async () => ({ default: probe('titled', { title: '新标题' }) }) },
   { path: 'pages/test/unbuilt', title: '未建' },
+  // The page table's loaders learn only when asked that a file is not there.
+  { path: 'pages/test/unbuiltLoader', title: '未建', component: async () => null },
   { path: 'pages/test/unbuiltCustom', title: '', customNavBar: true },
   { path: 'pages/test/unbuiltTab', title: '', customNavBar: true, quit: true, tab: 9 },
 ]
@@ -195,13 +197,14 @@ describe('page hooks', () => {
     ])
   })
 
-  it('a route without a built page shows "page not found"', async () => {
+  it.each(['pages/test/unbuilt', 'pages/test/unbuiltLoader'])('a route without a built page shows "page not found": %s', async (path) => {
     const app = await boot()
-    await app.open('/pages/test/unbuilt')
+    await app.open('/' + path)
+    await app.waitFor(() => topContext()?.ready)
     expect(app.text()).toContain('页面不存在')
-    expect(app.text()).toContain('pages/test/unbuilt')
+    expect(app.text()).toContain(path)
     await expect(navigateTo('/pages/not/in-table')).rejects.toThrow()
-    expect(app.route()).toBe('pages/test/unbuilt')
+    expect(app.route()).toBe(path)
   })
 
   it.each([

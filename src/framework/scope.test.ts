@@ -66,14 +66,84 @@ describe('page scope, without a page', () => {
       seen = signal
       return new Promise<string>((resolve) => (finish = resolve))
     })
-    await expect(scope.run(Promise.reject(new Error('boom')))).rejects.toThrow('boom')
-    await expect(scope.run(Promise.resolve(7))).resolves.toBe(7)
+    await expect(scope.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
+    await expect(scope.run(() => Promise.resolve(7))).resolves.toBe(7)
     scope.close()
     finish('late')
     const error = await pending.catch((e: unknown) => e)
     expect(isPageClosed(error)).toBe(true)
     expect(seen?.aborted).toBe(true)
-    await expect(scope.run(Promise.resolve(1))).rejects.toSatisfy(isPageClosed)
+    const late = vi.fn(() => Promise.resolve(1))
+    await expect(scope.run(late)).rejects.toSatisfy(isPageClosed)
+    expect(late).not.toHaveBeenCalled()
+  })
+
+  describe('latest reply wins', () => {
+    /** Three loads whose replies are settled by hand, in any order. */
+    function loads(scope: PageScope) {
+      const nextLoad = scope.latest()
+      const calls: { signal: AbortSignal; answer: (v: string) => void; fail: (e: Error) => void; result: Promise<string> }[] = []
+      const start = () => {
+        const load = nextLoad()
+        let answer!: (v: string) => void
+        let fail!: (e: Error) => void
+        let signal!: AbortSignal
+        const result = load.run((s) => {
+          signal = s
+          return new Promise<string>((resolve, reject) => ((answer = resolve), (fail = reject)))
+        })
+        result.catch(() => {})
+        calls.push({ signal, answer, fail, result })
+        return load
+      }
+      return { start, calls }
+    }
+    const outcome = (p: Promise<string>) => p.then((v) => v, (e: unknown) => (isPageClosed(e) ? 'dropped' : `failed ${(e as Error).message}`))
+
+    it.each([
+      ['older replies land after the newest', [2, 0, 1]],
+      ['older replies land first', [0, 1, 2]],
+    ])('only the newest load lands, its earlier ones are aborted: %s', async (_name, order) => {
+      const { start, calls } = loads(new PageScope())
+      const turns = [start(), start(), start()]
+      expect(calls.map((c) => c.signal.aborted)).toEqual([true, true, false])
+      expect(turns.map((t) => t.isOpen())).toEqual([false, false, true])
+      for (const i of order) calls[i].answer(`reply ${i}`)
+      expect(await Promise.all(calls.map((c) => outcome(c.result)))).toEqual(['dropped', 'dropped', 'reply 2'])
+    })
+
+    it('an older load that fails reports nothing; the newest one still fails aloud', async () => {
+      const { start, calls } = loads(new PageScope())
+      start()
+      start()
+      calls[0].fail(new Error('old'))
+      calls[1].fail(new Error('new'))
+      expect([await outcome(calls[0].result), await outcome(calls[1].result)]).toEqual(['dropped', 'failed new'])
+    })
+
+    it('the page closing drops the newest load too, and later loads start closed', async () => {
+      const scope = new PageScope()
+      const { start, calls } = loads(scope)
+      start()
+      scope.close()
+      calls[0].answer('late')
+      expect(await outcome(calls[0].result)).toBe('dropped')
+      expect(calls[0].signal.aborted).toBe(true)
+      expect(start().isOpen()).toBe(false)
+    })
+
+    it('a load keeps several requests together, and the next load drops all of them', async () => {
+      const nextLoad = new PageScope().latest()
+      const first = nextLoad()
+      const a = first.run(() => Promise.resolve('order'))
+      await expect(a).resolves.toBe('order')
+      let finish!: (v: string) => void
+      const b = first.run(() => new Promise<string>((resolve) => (finish = resolve)))
+      nextLoad()
+      finish('methods')
+      await expect(b).rejects.toSatisfy(isPageClosed)
+      await expect(first.run(() => Promise.resolve('address'))).rejects.toSatisfy(isPageClosed)
+    })
   })
 
   it('a child closes with its parent, and on its own without closing the parent', () => {

@@ -5,6 +5,10 @@
  *   const reply = await scope.run((signal) => request.post('x', body, { signal }))
  *       // rejects with PageClosedError (quiet, like a withheld reply) once the page has closed:
  *       // the success path never runs, `finally` clean-up does; the request itself is aborted
+ *   const nextLoad = scope.latest()         // once, beside the load it guards
+ *   const load = nextLoad()                 // each load: earlier loads' runs are dropped and aborted
+ *   const reply = await load.run((signal) => request.post('x', body, { signal }))
+ *   if (load.isOpen()) ...                  // still the latest (and the page still open)
  *   scope.timeout(() => ..., 500)           // cleared at unload; returns a cancel function
  *   scope.timeout(() => switchTab(home), 200, { finishOnClose: true })  // runs at once at unload
  *   scope.interval(() => ..., 1000)
@@ -140,11 +144,12 @@ export class PageScope {
 
   /**
    * Settles as `work` does while the scope is open; once it closes, rejects with PageClosedError
-   * and aborts the signal handed to `work`.
+   * and aborts the signal handed to `work`. Work is handed the signal rather than started before
+   * the call, so that a page's close also ends what it asked for.
    */
-  run<T>(work: Promise<T> | ((signal: AbortSignal) => Promise<T>)): Promise<T> {
+  run<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
     if (!this.isOpen()) return Promise.reject(new PageClosedError())
-    const promise = typeof work === 'function' ? work(this.signal) : work
+    const promise = work(this.signal)
     return new Promise<T>((resolve, reject) => {
       const drop = this.onClose(() => reject(new PageClosedError()))
       promise.then(
@@ -158,6 +163,20 @@ export class PageScope {
         },
       )
     })
+  }
+
+  /**
+   * Latest reply wins: each call of the returned function gives a fresh child scope and closes the
+   * one the call before gave, so a reload's earlier replies are dropped (PageClosedError, quiet)
+   * and their requests aborted, however their replies are ordered.
+   */
+  latest(): () => PageScope {
+    let current: PageScope | undefined
+    return () => {
+      current?.close()
+      current = this.child()
+      return current
+    }
   }
 
   /** Goes back `delta` pages, only while this page is open and on top; says whether it did. */

@@ -22,8 +22,8 @@ export interface PageRoute {
   keyboardResize?: boolean
   /** The query never reaches the address bar (it may carry a token). */
   privateQuery?: boolean
-  /** Loads the page; absent while the page is not built yet. */
-  component?: () => Promise<{ default: Component }>
+  /** Loads the page; absent, or resolving null, while the page is not built yet. */
+  component?: () => Promise<{ default: Component } | null>
   /** The page's component when it ships with the entry bundle: drawn without waiting. */
   preloaded?: Component
 }

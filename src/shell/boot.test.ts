@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
 import { createWebPlatform } from '@/platform/web'
@@ -34,9 +34,9 @@ describe('the overlay layer joining after the first page', () => {
     expect(root.querySelector('.ov-mask')).toBeNull()
 
     join()
-    await flushPromises()
+    // The layer's own code is fetched at that moment.
+    await vi.waitFor(() => expect(root.querySelector('.ov-toast')?.textContent).toContain('已保存'))
     // The toast closed the loading overlay, as it does once the layer is there.
-    expect(root.querySelector('.ov-toast')?.textContent).toContain('已保存')
     expect(root.querySelector('.ov-mask')).toBeNull()
   })
 
@@ -45,8 +45,7 @@ describe('the overlay layer joining after the first page', () => {
     const { device, root } = boot(new Promise<void>((resolve) => (join = resolve)))
     device.ui.showLoading('提交中')
     join()
-    await flushPromises()
-    expect(root.querySelector('.ov-mask')?.textContent).toContain('提交中')
+    await vi.waitFor(() => expect(root.querySelector('.ov-mask')?.textContent).toContain('提交中'))
     device.ui.hideLoading()
     await flushPromises()
     expect(root.querySelector('.ov-mask')).toBeNull()

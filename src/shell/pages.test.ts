@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
 import { pageFile, ROUTES, SUBSYSTEMS, TAB_BAR } from './pages'
+import { loadPageFile } from './pageLoaders'
 
 describe('page table', () => {
   it('holds the 78 routes with the entry first and unique paths', () => {
@@ -60,11 +61,12 @@ describe('routes and their files', () => {
     expect(orphans).toEqual([])
   })
 
-  it('a route loads its page exactly when its file exists, and shows the not-found view otherwise', () => {
-    const wrong = ROUTES.filter((r) => !!r.component !== pageFiles.includes(r.file!)).map((r) => r.path)
+  it('a route loads its page exactly when its file exists, and shows the not-found view otherwise', async () => {
+    const loaded = await Promise.all(ROUTES.map(async (r) => !!(await r.component?.())?.default))
+    const wrong = ROUTES.filter((r, i) => loaded[i] !== pageFiles.includes(r.file!)).map((r) => r.path)
     expect(wrong).toEqual([])
-    expect(ROUTES.filter((r) => r.component).length).toBeGreaterThan(0)
-  })
+    expect(await loadPageFile('src/market/application/not_built_yet.vue')).toBeNull()
+  }, 60_000)
 
   it('every route written in the code is in the table', () => {
     const known = new Set(ROUTES.map((r) => r.path))

@@ -140,16 +140,9 @@ export function pageFile(path: string, owner: Subsystem): string {
   return `src/${owner}/${path.startsWith('pages/') ? path.slice(6) : path}.vue`
 }
 
-// Page files only: parts a page keeps beside itself carry a dot in their name (posts.comments.vue).
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/{shell,market,circles,commerce,usercentre,moderation}/**/*.vue',
-  '!/src/*/components/**',
-  '!/src/**/*.*.vue',
-  '!/src/shell/App.vue',
-  '!/src/shell/guanggao/guanggao.vue',
-])
 // The entry page comes with the entry bundle: the first render waits for no other file.
 const preloaded: Record<string, Component> = { 'pages/guanggao/guanggao': Splash }
+const loaders = () => import('./pageLoaders')
 
 // Built at start, before the first page: flags are copied only onto the routes that have some.
 export const ROUTES: PageRoute[] = TABLE.map(([path, title, owner]) => {
@@ -160,7 +153,7 @@ export const ROUTES: PageRoute[] = TABLE.map(([path, title, owner]) => {
     title,
     owner,
     file,
-    component: built ? () => Promise.resolve({ default: built }) : modules['/' + file],
+    component: built ? () => Promise.resolve({ default: built }) : () => loaders().then((table) => table.loadPageFile(file)),
     preloaded: built,
   }
   const flags = FLAGS[path]

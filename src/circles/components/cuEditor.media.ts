@@ -16,8 +16,8 @@ export interface MediaHost {
   alive(): boolean
   /** The theme colour, for the file picker's bar. */
   themeColour(): string
-  /** Runs a request for the editor's page: it rejects once the page has closed. */
-  run<T>(work: Promise<T>): Promise<T>
+  /** Runs a request for the editor's page: it rejects, and the request aborts, once the page has closed. */
+  run<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T>
 }
 
 const UPLOAD_TIMEOUT = 60000
@@ -31,7 +31,7 @@ async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: 
     return null
   }
   try {
-    return await host.run(request.upload('upload', blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress }))
+    return await host.run((signal) => request.upload('upload', blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress, signal }))
   } catch {
     // Withheld, failed or the page closed: the client has said so; the upload has ended.
     return null

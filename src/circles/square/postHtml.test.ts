@@ -2,17 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { markerImage, markerImageHtml, mentionHtml } from '../markup'
 import { decideLinkTap } from './linkTap'
 import { LOCK_TARGETS } from './lockBox'
+import { mount } from '@vue/test-utils'
+import { LINK_ATTR } from '@/common/sanitize'
 import { replaceHtml } from './postHtml'
+import PostBody from './posts.body.vue'
 
 const BASE = 'https://api.lumvale.cn'
 const C = '#2563eb'
 const paid = { paid_reading: 1, reading_price: 10, pay_count: 2, currency_name: '金币', title: '教程' }
 
-/** The links of display HTML as the renderer reports their taps. */
-function links(html: string) {
+/** What the screen shows of a stored body: the rewrite drawn by the post's renderer. */
+function shown(body: unknown, post = paid): HTMLElement {
+  const view = mount(PostBody, { props: { html: replaceHtml(body, post, C) } })
   const box = document.createElement('div')
-  box.innerHTML = html
-  return [...box.querySelectorAll('a')].map((a) => ({ text: a.textContent?.trim() ?? '', href: a.getAttribute('href') ?? undefined }))
+  box.innerHTML = view.get('.rich-text').element.innerHTML
+  view.unmount()
+  return box
+}
+
+/** The links on screen as the renderer reports their taps. */
+function links(box: HTMLElement) {
+  return [...box.querySelectorAll('a')].map((a) => ({ text: a.textContent?.trim() ?? '', href: a.getAttribute(LINK_ATTR) ?? undefined }))
 }
 
 describe('stored bodies on their way to the screen', () => {
@@ -29,8 +39,7 @@ describe('stored bodies on their way to the screen', () => {
     ['a handler smuggled through an attribute holding "<"', '<p title="<img src=x onerror=alert(1)>">hi</p>'],
     ['an entity-built tag', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
   ])('%s does not survive', (_, body) => {
-    const box = document.createElement('div')
-    box.innerHTML = replaceHtml(body, paid, C)
+    const box = shown(body)
     expect(box.querySelector('script, iframe, form, input')).toBeNull()
     const attrs = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => [a.name, a.value]))
     expect(attrs.filter(([name, value]) => name.startsWith('on') || /javascript:|position|z-index|--|vw|vh|calc|-\d|min-width/i.test(value))).toEqual([])
@@ -39,12 +48,12 @@ describe('stored bodies on their way to the screen', () => {
   })
 
   it('a lock target written by the author is stripped, so his "购买" link does nothing', () => {
-    const out = replaceHtml(`<p><a href="${LOCK_TARGETS.buy}">购买</a> <a href="${LOCK_TARGETS.follow}">关注</a></p>`, paid, C)
+    const out = shown(`<p><a href="${LOCK_TARGETS.buy}">购买</a> <a href="${LOCK_TARGETS.follow}">关注</a></p>`)
     expect(links(out).map((link) => decideLinkTap(link, 'buy', BASE).action)).toEqual(['none', 'none'])
   })
 
   it('only the rewritten box buys', () => {
-    const out = replaceHtml('<p>付费内容如下</p><p>[hide][/hide]</p>', paid, C)
+    const out = shown('<p>付费内容如下</p><p>[hide][/hide]</p>')
     const taps = links(out).map((link) => decideLinkTap(link, 'buy', BASE).action)
     expect(taps).toEqual(['buy'])
   })
@@ -57,13 +66,11 @@ describe('stored bodies on their way to the screen', () => {
       markerImage('audio', { music_url: 'https://m.cn/1.mp3', music_cover: 'https://m.cn/c.jpg', music_nickname: '晴天', music_author: 'J' }, { baseURL: BASE }),
     )
     const body = `<p>${video}</p><p>${music}</p><p>${link}</p><p>你好 ${mentionHtml(9, '小-明')}，见 https://b.cn/x</p><p>${file}</p><p>[hide][/hide]</p>`
-    const out = replaceHtml(body, { ...paid, paid_reading: 3 }, C)
-    const box = document.createElement('div')
-    box.innerHTML = out
+    const box = shown(body, { ...paid, paid_reading: 3 })
     expect(box.querySelector('video')?.getAttribute('src')).toBe('https://v.cn/1.mp4#t=1')
     expect(box.querySelector('audio')?.hasAttribute('loop')).toBe(true)
     expect(box.querySelectorAll('svg path')).toHaveLength(2)
-    expect(links(out)).toEqual([
+    expect(links(box)).toEqual([
       { text: '官网', href: 'https://a.cn/?a=1&b=2' },
       { text: '@小-明', href: '/pages/user/personal?id=9' },
       { text: 'https://b.cn/x', href: 'https://b.cn/x' },
@@ -75,7 +82,7 @@ describe('stored bodies on their way to the screen', () => {
   })
 
   it('a leftover mention-shaped target is not shown as a link target', () => {
-    const out = replaceHtml('<p><a href="12-张三">普通文字</a></p>', paid, C)
+    const out = shown('<p><a href="12-张三">普通文字</a></p>')
     expect(links(out)).toEqual([{ text: '普通文字', href: undefined }])
   })
 

@@ -1,5 +1,6 @@
-// A stored body on its way to the screen: sanitised as it came, rewritten, sanitised again with
-// the display allow-list, which alone admits the lock box's targets and the mention route.
+// A stored body on its way to the screen: sanitised as it came and rewritten here; the renderer
+// (posts.body.vue) then sanitises it once with the display allow-list, which alone admits the
+// lock box's targets and the mention route.
 import { sanitizeHtml, type SanitizeOptions } from '@/common/sanitize'
 import { isMentionTarget } from '../markup'
 import { LOCK_TARGETS } from './lockBox'
@@ -23,9 +24,11 @@ export const DISPLAY_BODY_OPTIONS: SanitizeOptions = {
   allowClass: isRewriteClass,
 }
 
-/** `replaceHtml`: the display HTML of a post's body; an empty body stays empty. */
+/**
+ * `replaceHtml`: a post's body cleaned and rewritten, for the renderer with DISPLAY_BODY_OPTIONS
+ * (its one display pass); an empty body stays empty.
+ */
 export function replaceHtml(body: unknown, post: BodyContext, themeColor: unknown): string {
   if (typeof body !== 'string' || body === '') return ''
-  const stored = sanitizeHtml(body, STORED_BODY_OPTIONS)
-  return sanitizeHtml(rewriteBody(stored, post, themeColor), DISPLAY_BODY_OPTIONS)
+  return rewriteBody(sanitizeHtml(body, STORED_BODY_OPTIONS), post, themeColor)
 }

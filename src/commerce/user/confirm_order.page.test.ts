@@ -25,6 +25,11 @@ async function showAgain(app: AppHarness) {
   await app.settle()
 }
 
+/** The buyer pays on the demo's cashier page, which the QR code and the web cashier open. */
+const payAtCashier = (orderNumber: string) =>
+  fetch(`${window.location.origin}/demo/cashier/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_number: orderNumber }) })
+const cashier = (orderNumber: string) => `${window.location.origin}/demo/cashier?order_number=${orderNumber}`
+
 const selectedName = (app: AppHarness) => app.find('.checkout__method.is-on .checkout__method-name')?.textContent
 const payBodies = async (app: AppHarness) => (await app.sent('payOrder')).map((r) => r.body)
 
@@ -77,6 +82,7 @@ describe('checkout', () => {
     server.use(http.post('*/api/getOrderInfoByOrderNumber', async () => void (await delay(1500))))
     if (method !== '余额支付') await app.tap(method)
     await app.tap('立即支付')
+    if (method !== '余额支付') await app.waitFor(() => app.device.callsOf('openWebWindow').length).then(() => payAtCashier(order.order_number))
     await new Promise((resolve) => setTimeout(resolve, method === 'QR' ? 1400 : 700))
     expect((app.find('.checkout__pay') as HTMLButtonElement | null)?.disabled).toBe(true)
     app.find('.checkout__pay')?.click()
@@ -221,8 +227,9 @@ describe('paying outside the app', () => {
     const app = await checkout(order.order_number)
     await app.tap('支付宝扫码支付')
     await app.tap('立即支付')
-    expect(app.device.callsOf('openWebWindow')).toEqual([[`https://qr.alipay.lumvale.test/pay/${order.order_number}`]])
+    expect(app.device.callsOf('openWebWindow')).toEqual([[cashier(order.order_number)]])
     expect(app.device.callsOf('showModal')).toEqual([])
+    await payAtCashier(order.order_number)
     await app.waitFor(() => app.device.callsOf('showModal').length, 2500)
     expect(app.device.callsOf('showModal')[0][0]).toMatchObject({ title: '支付完成确认', content: '请确认您是否已完成支付？' })
     await app.waitFor(() => app.device.toasts().includes('支付成功'))
@@ -237,7 +244,7 @@ describe('paying outside the app', () => {
     await app.tap('支付宝扫码支付')
     await app.tap('立即支付')
     await app.waitFor(() => app.route() === 'pages/index/openwebview' && app.find('iframe'))
-    expect(app.find('iframe')?.getAttribute('src')).toBe(`https://qr.alipay.lumvale.test/pay/${order.order_number}`)
+    expect(app.find('iframe')?.getAttribute('src')).toBe(cashier(order.order_number))
   })
 
   it('hands the QR link to the Alipay app when it is installed', async () => {
@@ -246,7 +253,7 @@ describe('paying outside the app', () => {
     await app.tap('支付宝扫码支付')
     await app.tap('立即支付')
     expect(app.device.callsOf('openApp')).toEqual([
-      [`alipays://platformapi/startapp?saId=10000007&qrcode=https://qr.alipay.lumvale.test/pay/${order.order_number}?_s=web-other`],
+      [`alipays://platformapi/startapp?saId=10000007&qrcode=${cashier(order.order_number)}?_s=web-other`],
     ])
     expect(app.device.callsOf('openWebWindow')).toEqual([])
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
-import { DEMO_USER } from '@mock/handlers/shell'
+import { DEMO_USER } from '@mock/data/posts'
 import { openOver, gate, type AppHarness } from '@/test/harness'
 
 const walletPage = (route: string) => openOver(route, { signedIn: true, route: 'pages/user/changeTheme' })

@@ -11,11 +11,11 @@ export function useWalletData(scope: PageScope) {
   const config = ref<RechargeConfig | null>(null)
   /** The last load of the user record or the settings brought nothing usable. */
   const failed = ref(false)
-  let seq = 0
+  const nextUserLoad = scope.latest()
 
-  async function read<T>(endpoint: string): Promise<T | undefined> {
+  async function read<T>(endpoint: string, within: PageScope = scope): Promise<T | undefined> {
     try {
-      const reply = await scope.run((signal) => request.post(endpoint, undefined, { signal }))
+      const reply = await within.run((signal) => request.post(endpoint, undefined, { signal }))
       return isRecord(reply?.data) ? (reply.data as T) : undefined
     } catch {
       // The client has told the user already, or the page has closed.
@@ -24,9 +24,9 @@ export function useWalletData(scope: PageScope) {
   }
 
   async function loadUser(): Promise<boolean> {
-    const mine = ++seq
-    const got = await read<WalletUser>('get_user_info')
-    if (mine !== seq) return false
+    const load = nextUserLoad()
+    const got = await read<WalletUser>('get_user_info', load)
+    if (!load.isOpen()) return false
     if (got) user.value = got
     return !!got
   }

@@ -1,49 +1,42 @@
 // What the app page's bar, menu sheet and share icon do. Each page makes its own set, and each
 // action holds its own busy flag from the tap until its request settles: a double tap never sends
 // twice, and an app page below never blocks the one on top.
-import { navigateTo, usePageScope, type PageScope } from '@/framework'
+import { navigateTo, usePageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
-import { postUnderLoading } from '@/common/sending'
+import { useLoadingSend, type LoadingSend } from '@/common/sending'
 import { requireLogin as guard } from '@/utils/session'
 import { isNonEmptyString, need } from '@/common/reply'
-import { useBusy } from '@/common/throttle'
 import { isHttpUrl } from '@/common/url'
 import { reportRoute } from '@/circles'
 import { submitAppsRoute, submitCommentsRoute, type AppInfo } from '@/market/types'
 import { shareText, type MenuRow } from './query_app'
 
-/** Posts with the loading overlay "加载中..."; a reply after the page closed is dropped, so nothing opens, copies or goes back for it. */
-const withLoading = (scope: PageScope, endpoint: string, body: Record<string, unknown>) => postUnderLoading(scope, '加载中...', endpoint, body)
+/** Every action's overlay: a reply after the page closed is dropped, so nothing opens, copies or goes back for it. */
+const LOADING = '加载中...'
 
 const requireLogin = (): boolean => guard({ openLogin: true })
 
 export function createAppActions() {
   const scope = usePageScope()
-  const collecting = useBusy()
-  const copying = useBusy()
-  const downloading = useBusy()
-  const deleting = useBusy()
-  const sharing = useBusy()
+  const collecting = useLoadingSend(scope)
+  const copying = useLoadingSend(scope)
+  const downloading = useLoadingSend(scope)
+  const deleting = useLoadingSend(scope)
+  const sharing = useLoadingSend(scope)
+  const downloadUrl = (sender: LoadingSend, info: Partial<AppInfo>) =>
+    sender.send(LOADING, (signal) => request.post('get_apk_download_url', { id: info.id }, { signal }))
 
-  function collection_app(info: Partial<AppInfo>, reload: () => Promise<void>): Promise<void> {
+  function collection_app(info: Partial<AppInfo>, reload: () => Promise<void>): Promise<void | undefined> {
     return collecting.run(async () => {
-      platform.ui.showLoading('加载中...')
-      try {
-        const reply = await request.post('collection_app', { id: info.id })
-        platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'success' })
-        await reload()
-      } catch {
-        // Toasted by the client.
-      } finally {
-        platform.ui.hideLoading()
-      }
+      const reply = await collecting.send({ text: LOADING, toast: { icon: 'success' } }, (signal) => request.post('collection_app', { id: info.id }, { signal }))
+      if (reply) await reload()
     })
   }
 
   function copy_download_url(info: Partial<AppInfo>): Promise<void | undefined> {
     return copying.run(async () => {
-      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
+      const reply = await downloadUrl(copying, info)
       if (!reply) return
       const url = reply.data?.download_url
       if (Number(reply.code) !== 1 || !isNonEmptyString(url)) {
@@ -62,7 +55,7 @@ export function createAppActions() {
 
   function externalDownload(info: Partial<AppInfo>): Promise<void | undefined> {
     return downloading.run(async () => {
-      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
+      const reply = await downloadUrl(downloading, info)
       if (!reply) return
       // Only an http(s) address reaches the browser.
       const url = need(reply, (e) => e.data?.download_url, isHttpUrl)
@@ -72,7 +65,7 @@ export function createAppActions() {
 
   function deleteApp(info: Partial<AppInfo>): Promise<void | undefined> {
     return deleting.run(async () => {
-      const reply = await withLoading(scope, 'delete_apps', { id: info.id })
+      const reply = await deleting.send(LOADING, (signal) => request.post('delete_apps', { id: info.id }, { signal }))
       // Only while the page is still open and on top: a back press meanwhile went back already.
       if (reply) await scope.navigateBack()
     })
@@ -97,7 +90,7 @@ export function createAppActions() {
 
   function share_send(info: Partial<AppInfo>): Promise<void | undefined> {
     return sharing.run(async () => {
-      const reply = await withLoading(scope, 'get_apk_download_url', { id: info.id })
+      const reply = await downloadUrl(sharing, info)
       if (!reply || Number(reply.code) !== 1) return
       const url = need(reply, (e) => e.data?.download_url, isNonEmptyString)
       if (!url) return

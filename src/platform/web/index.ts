@@ -3,16 +3,11 @@ import type { Platform, SystemInfo } from '../types'
 import { isHttpUrl, isKnownAppUrl } from '@/common/url'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
-import { webPackages } from './packages'
-import { webMedia } from './media'
-import { createWebFileSelect } from './files'
-import { webPayment } from './payment'
-import { createWebShare } from './share'
-import { pixelAt } from './pictureCanvas'
-import { webAudio } from './audio'
-import { webLocation } from './places'
 import { webSocketService } from './socket'
 import { createWebStorage } from './storage'
+import { copyText } from './clipboard'
+// What the first page never uses comes when first asked.
+import { audio, fileSelect, imageColour, location, media, packages, payment, share } from './deferred'
 
 interface Device {
   brand: string
@@ -73,24 +68,6 @@ function safeStorage(): Storage | null {
   }
 }
 
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text)
-    return
-  } catch {
-    // Older engines and insecure origins: fall back to a hidden field.
-  }
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.cssText = 'position:fixed;opacity:0;top:0;left:0'
-  document.body.appendChild(field)
-  field.select()
-  const ok = document.execCommand('copy')
-  field.remove()
-  if (!ok) throw new Error('copy refused')
-}
-
 /**
  * http(s) only. The "noopener" feature would make `window.open` answer null even when the window
  * opened, so the opener is cut by hand: null then means the browser blocked it.
@@ -107,38 +84,6 @@ function openInNewWindow(url: string): boolean {
   return true
 }
 
-/** Draws the picture small and averages its pixels; a picture of another origin taints the canvas. */
-function averageColour(url: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    const picture = new Image()
-    picture.crossOrigin = 'anonymous'
-    picture.onerror = () => resolve(null)
-    picture.onload = () => {
-      try {
-        const size = 16
-        const canvas = document.createElement('canvas')
-        canvas.width = canvas.height = size
-        const context = canvas.getContext('2d')
-        if (!context) return resolve(null)
-        context.drawImage(picture, 0, 0, size, size)
-        const pixels = context.getImageData(0, 0, size, size).data
-        const sum = [0, 0, 0]
-        let counted = 0
-        for (let i = 0; i < pixels.length; i += 4) {
-          if (pixels[i + 3] < 16) continue
-          for (let c = 0; c < 3; c++) sum[c] += pixels[i + c]
-          counted++
-        }
-        if (!counted) return resolve(null)
-        resolve('#' + sum.map((v) => Math.round(v / counted).toString(16).padStart(2, '0')).join(''))
-      } catch {
-        resolve(null)
-      }
-    }
-    picture.src = url
-  })
-}
-
 /** The part of the layout viewport that the soft keyboard covers. */
 function onKeyboardHeight(listener: (height: number) => void): () => void {
   const viewport = window.visualViewport
@@ -153,10 +98,10 @@ export function createWebPlatform(): Platform {
     storage: createWebStorage(safeStorage()),
     ui: webUi,
     system: readSystemInfo(),
-    packages: webPackages,
+    packages,
     installedApps: { list: async () => {} },
-    fileSelect: createWebFileSelect(),
-    media: webMedia,
+    fileSelect,
+    media,
     clipboard: {
       set: copyText,
       get: async () => {
@@ -167,7 +112,7 @@ export function createWebPlatform(): Platform {
         }
       },
     },
-    share: createWebShare(copyText),
+    share,
     links: {
       openURL: openInNewWindow,
       openApp(url) {
@@ -177,10 +122,10 @@ export function createWebPlatform(): Platform {
       },
       openWebWindow: openInNewWindow,
     },
-    payment: webPayment,
-    location: webLocation,
-    audio: webAudio,
-    imageColour: { averageColour, pixelAt },
+    payment,
+    location,
+    audio,
+    imageColour,
     keyboard: { onHeightChange: onKeyboardHeight },
     socket: webSocketService,
   }

@@ -5,6 +5,7 @@ import type { DownloadState, DownloadTask, PackageService } from '../types'
 import { isHttpUrl, safeSegment } from '@/common/url'
 import { NETWORK_TIMEOUTS } from '@/config'
 import { webUi } from './ui'
+import { installedPackages } from './installed'
 
 /** The browser cannot do this at all; the message is for the user as it stands. */
 export class UnavailableError extends Error {
@@ -115,8 +116,7 @@ export function createWebDownload(
 }
 
 export const webPackages: PackageService = {
-  isInstalled: () => false,
-  getInstalledVersion: () => null,
+  ...installedPackages,
   async launch() {
     webUi.toast('浏览器无法打开应用')
     return false
@@ -126,7 +126,6 @@ export const webPackages: PackageService = {
     active.forEach((controller) => controller.abort())
     active.clear()
   },
-  toLocalPath: (filename) => filename,
   readApkInfo: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
   install: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
 }

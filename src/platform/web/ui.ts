@@ -1,5 +1,5 @@
 import type { UiService } from '../types'
-import OverlayHost from './OverlayHost.vue'
+import { defineAsyncComponent } from 'vue'
 import { closeLoading, openLoading, openModal, openPreview, openSheet, openToast, overlayStack } from './overlays'
 
 export const webUi: UiService = {
@@ -19,5 +19,6 @@ export const webUi: UiService = {
     if (urls.length) openPreview(urls, current)
   },
   overlays: overlayStack,
-  view: OverlayHost,
+  // Drawn from the first page's first frame on, so it need not come with the entry.
+  view: defineAsyncComponent(() => import('./OverlayHost.vue')),
 }

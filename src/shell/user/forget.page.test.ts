@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { accounts, resetAccounts } from '@mock/handlers/accounts'
+import { accounts, resetAccounts } from '@mock/data/accounts'
 import { getCurrentPages } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp } from '@/test/harness'

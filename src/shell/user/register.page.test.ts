@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { accounts, resetAccounts } from '@mock/handlers/accounts'
+import { accounts, resetAccounts } from '@mock/data/accounts'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { topContext } from '@/framework/navigation'
 import { bootApp, type AppHarness } from '@/test/harness'
@@ -134,7 +134,7 @@ describe('the send-code button', () => {
     expect(await app.sent('send_email')).toHaveLength(2)
   })
 
-  it('runs one countdown when two codes were asked for before the first reply', async () => {
+  it('asks for one code while one is on its way, and runs one countdown from its reply', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const releases: (() => void)[] = []
     server.use(http.post('*/api/send_email', () => new Promise<Response>((resolve) => releases.push(() => resolve(ok(null))))))
@@ -143,19 +143,17 @@ describe('the send-code button', () => {
     await app.tap('.send-code')
     vi.advanceTimersByTime(1000)
     await app.tap('.send-code', { throughLoading: true })
-    await app.waitFor(() => releases.length === 2)
+    await app.waitFor(() => releases.length === 1)
+    await app.settle()
+    expect(releases).toHaveLength(1)
     releases[0]()
     await app.settle()
+    expect(codeButton(app).textContent?.trim()).toBe('60秒')
     vi.advanceTimersByTime(5500)
     await app.settle()
     expect(codeButton(app).textContent?.trim()).toBe('55秒')
-    releases[1]()
-    await app.settle()
-    expect(codeButton(app).textContent?.trim()).toBe('60秒')
-    vi.advanceTimersByTime(1500)
-    await app.settle()
-    expect(codeButton(app).textContent?.trim()).toBe('59秒')
     expect(vi.getTimerCount()).toBe(1)
+    expect(await app.sent('send_email')).toHaveLength(1)
   })
 
   it('stops its timer when the page closes', async () => {

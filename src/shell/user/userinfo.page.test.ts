@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
-import { DEMO_USER } from '@mock/handlers/shell'
+import { DEMO_USER } from '@mock/data/posts'
 import { bootApp, type AppHarness } from '@/test/harness'
 
 const picked = (name = 'me.png') => ({ path: `blob:${name}`, size: 4, name, blob: new Blob(['\x89PNG'], { type: 'image/png' }) })

@@ -23,6 +23,18 @@ describe('room cache', () => {
     expect(readCache(storage, 5)).toEqual({ list: [msg(3), msg(4)], storedMax: 42 })
   })
 
+  it('reads only the newest 200 of a longer stored list, in their order, skipping what is not a message', () => {
+    const { storage, device } = createMemoryPlatform()
+    const stored = [...Array.from({ length: 1000 }, (_, i) => msg(i + 1)), 'junk', null]
+    stored.splice(900, 0, { not: 'a message' } as never)
+    device.storage.set('message-list-5', JSON.stringify(stored))
+    device.storage.set('maxId_5', '1000')
+    const { list, storedMax } = readCache(storage, 5)
+    expect(list).toHaveLength(CACHE_LIMIT)
+    expect(list.map((m) => m.id)).toEqual(Array.from({ length: CACHE_LIMIT }, (_, i) => 801 + i))
+    expect(threshold(list, storedMax)).toBe(1000)
+  })
+
   it('takes the threshold from the newest cached id, else the stored maximum, else 0', () => {
     expect(threshold([msg(3), msg(9), msg(5)], 0)).toBe(9)
     expect(threshold([], 17)).toBe(17)

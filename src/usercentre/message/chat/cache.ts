@@ -38,11 +38,22 @@ const isMessage = (value: unknown): value is ChatMessage =>
 /** The reply's rows that are messages, normalised; anything else in the list is skipped. */
 export const readRows = (rows: unknown[]): ChatMessage[] => rows.filter(isMessage).map(normalise)
 
+/** The newest `limit` messages of stored rows (oldest first, as stored), read from the newest end. */
+function newestRows(rows: unknown[], limit: number): ChatMessage[] {
+  const kept: ChatMessage[] = []
+  for (let i = rows.length - 1; i >= 0 && kept.length < limit; i--) {
+    const row = rows[i]
+    if (isMessage(row)) kept.push(normalise(row))
+  }
+  return kept.reverse()
+}
+
+/** The room's cached rows: at most the `CACHE_LIMIT` it keeps, however many were stored. */
 export function readCache(storage: StorageService, roomId: number | string): { list: ChatMessage[]; storedMax: number } {
   let list: ChatMessage[] = []
   try {
     const parsed: unknown = JSON.parse(storage.get(listKey(roomId)) || '[]')
-    if (Array.isArray(parsed)) list = readRows(parsed)
+    if (Array.isArray(parsed)) list = newestRows(parsed, CACHE_LIMIT)
   } catch {
     list = []
   }

@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { TransportError, WithheldError, type ApiEnvelope } from '@/utils/request'
 import type { ChatMessage } from '../types'
-import { NEW_ROUNDS, RoomLoader, type RoomDeps } from './room'
+import { FIRST_ROWS, NEW_ROUNDS, RoomLoader, type RoomDeps } from './room'
 
 const msg = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, sender_id: 7, message_type: 'text', content: `m${id}`, ...extra })
 const rows = (data: unknown[]): ApiEnvelope => ({ code: 1, msg: '', data: { data } })
@@ -123,6 +123,28 @@ describe('older history', () => {
     ])
     expect(room.list.value.map((m) => m.id)).toEqual([36, 37, 38, 39, 40, 41, '1735000000000123'])
     expect(room.hasMore.value).toBe(false)
+  })
+
+  it('opens on the newest screenful of a long cache, shows the rest as the first older page, then asks from the oldest cached row', async () => {
+    const { room, sent, device } = loader((endpoint, body) => {
+      if (endpoint === 'getChatRoomInfo') return { code: 1, msg: '', data: ROOM }
+      return body.page === 1 ? rows([msg(99), msg(100)]) : rows([])
+    })
+    device.storage.set('message-list-12', JSON.stringify(Array.from({ length: 60 }, (_, i) => msg(101 + i))))
+    await room.open({ id: '12' })
+    await room.loadNew()
+    expect(room.list.value.map((m) => m.id)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => 141 + i))
+    expect(sent.at(-1)?.[1]).toEqual({ room_id: 12, max_id: 160 })
+    // The first looks at the top bring the held rows, a screenful at a time, not a request.
+    const asked = sent.length
+    expect(await room.loadOlder()).toBe(true)
+    expect(room.list.value.map((m) => m.id)).toEqual(Array.from({ length: 2 * FIRST_ROWS }, (_, i) => 121 + i))
+    expect(await room.loadOlder()).toBe(true)
+    expect(sent).toHaveLength(asked)
+    expect(room.list.value.map((m) => m.id)).toEqual(Array.from({ length: 60 }, (_, i) => 101 + i))
+    expect(await room.loadOlder()).toBe(true)
+    expect(sent.at(-1)?.[1]).toEqual({ room_id: 12, minId: 101, page: 1 })
+    expect(room.list.value[0].id).toBe(99)
   })
 
   it('asks the same page again after a failure and parses pictures of older pages', async () => {

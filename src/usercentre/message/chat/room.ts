@@ -26,6 +26,12 @@ export interface RoomDeps {
 /** How many times new messages are asked again while each reply brings some. */
 export const NEW_ROUNDS = 10
 
+/**
+ * Cached rows drawn as the room opens, a screenful: the older cached rows come from the phone, as
+ * many at a time, when the user scrolls up to them, before any older page is asked for.
+ */
+export const FIRST_ROWS = 20
+
 export type RoomPhase = 'opening' | 'ready' | 'failed'
 
 export class RoomLoader {
@@ -38,6 +44,7 @@ export class RoomLoader {
   readonly olderFailed = ref(false)
   private roomId: number | string | null = null
   private cached: ChatMessage[] = []
+  private held: ChatMessage[] = []
   private storedMax = 0
   private page = 0
   private anchor: number | null = null
@@ -87,7 +94,8 @@ export class RoomLoader {
       const cache = readCache(this.deps.storage, this.roomId)
       this.cached = cache.list
       this.storedMax = cache.storedMax
-      this.list.value = cache.list
+      this.held = cache.list.slice(0, Math.max(0, cache.list.length - FIRST_ROWS))
+      this.list.value = cache.list.slice(this.held.length)
     }
     this.newFailed.value = false
     for (let round = 0; round < NEW_ROUNDS; round++) {
@@ -114,8 +122,20 @@ export class RoomLoader {
     this.phase.value = 'ready'
   }
 
+  /** Puts the newest of the cached rows held back at opening above the shown ones; whether there were any. */
+  private showHeld(): boolean {
+    if (!this.held.length) return false
+    const from = Math.max(0, this.held.length - FIRST_ROWS)
+    const next = this.held.slice(from)
+    this.held = this.held.slice(0, from)
+    this.list.value = prependOlder(this.list.value, next)
+    return true
+  }
+
   /** One older page; the caller throttles. Resolves whether rows were put on top. */
   async loadOlder(): Promise<boolean> {
+    // History is asked for from the oldest cached row, so the held rows are shown first.
+    if (this.showHeld()) return true
     if (this.roomId === null || !this.hasMore.value || this.olderLoading.value) return false
     this.olderLoading.value = true
     this.olderFailed.value = false

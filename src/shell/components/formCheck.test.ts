@@ -1,10 +1,11 @@
-// The send step the three sign-in forms share, run through each form.
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { accounts, resetAccounts } from '@mock/handlers/accounts'
+import { accounts, resetAccounts } from '@mock/data/accounts'
 import { bootApp, type AppHarness } from '@/test/harness'
 
+// The send step the three sign-in forms share (the form check, the throttle, one request at a time),
+// run through each form.
 type Form = [name: string, route: string, endpoint: string, fields: Record<string, string>]
 const FORMS: Form[] = [
   ['login', 'pages/user/login', 'login', { username: 'demo', password: '123456' }],
@@ -23,7 +24,7 @@ async function filled(route: string, fields: Record<string, string>): Promise<Ap
 }
 const submit = (app: AppHarness) => (app.find('.auth__submit') as HTMLButtonElement).click()
 
-describe('sign-in forms send step', () => {
+describe('sign-in forms\' send step', () => {
   afterEach(() => resetAccounts())
 
   it.each(FORMS)('%s: a double tap sends one request', async (_name, route, endpoint, fields) => {
