@@ -63,7 +63,7 @@ test('reads the coin ledger month by month', async ({ page }) => {
   await expect(ledger.locator('.coin-row')).toHaveCount(20)
   await ledger.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(ledger.locator('.coin-row')).toHaveCount(26)
-  await expect(ledger.locator('.ledger__more')).toHaveText('没有更多了')
+  await expect(ledger.locator('.load-more')).toHaveText('没有更多了')
 
   // The month before: a smaller month, its own totals.
   await ledger.locator('.ledger__month').click()
