@@ -2,6 +2,7 @@
 // page is asked for again; a reset starts a new generation and late replies of an older one are
 // dropped, so rows of two filters never mix.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { loadFailureOf, type LoadFailure } from './loadFailure'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -31,6 +32,8 @@ export interface Pager<T> {
   loaded: Ref<boolean>
   /** The last ask of this generation failed: show a failure with a retry, never the empty state. */
   failed: Ref<boolean>
+  /** How that failure shows: a retry after a dropped page, the server's words after a refusal. */
+  failure: Ref<LoadFailure | null>
   /** Asks for the next page unless one is on its way or the list has ended. */
   loadMore(): Promise<void>
   /** Starts again from page 1 (pull-down, a filter, a tab). */
@@ -52,6 +55,7 @@ export function footOf(pager: Pager<unknown>) {
   return {
     status: pager.status.value,
     failed: pager.failed.value,
+    failure: pager.failure.value,
     empty: pager.rows.value.length === 0,
     loaded: pager.loaded.value,
   }
@@ -63,6 +67,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
   const status = ref<LoadStatus>('loadmore')
   const loaded = ref(false)
   const failed = ref(false)
+  const failure = shallowRef<LoadFailure | null>(null)
   let generation = 0
   let inFlight = -1
 
@@ -74,6 +79,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     status.value = 'loadmore'
     loaded.value = false
     failed.value = false
+    failure.value = null
   }
 
   async function loadMore() {
@@ -82,19 +88,23 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     inFlight = gen
     status.value = 'loading'
     failed.value = false
+    failure.value = null
     const next = page.value + 1
     if (next === 1) rows.value = []
     let result: T[] | PageResult<T> | undefined
+    let error: unknown
     try {
       result = await fetchPage(next)
-    } catch {
+    } catch (caught) {
       result = undefined
+      error = caught
     }
     if (gen !== generation) return
     inFlight = -1
     if (!result) {
       status.value = 'loadmore'
       failed.value = true
+      failure.value = loadFailureOf(error)
       return
     }
     const got = Array.isArray(result) ? result : result.rows
@@ -125,6 +135,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     status,
     loaded,
     failed,
+    failure,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'nomore'),
     loadMore,

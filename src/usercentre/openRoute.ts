@@ -14,6 +14,9 @@ export function inAppRoute(url: unknown): { url: string; tab: boolean } | undefi
   return { url: '/' + text.replace(/^\/+/, ''), tab: route.tab !== undefined }
 }
 
+/** What a tap on an entry the app will not open says. */
+export const NOT_OPEN_TEXT = '该功能暂未开放'
+
 /** Opens a server-supplied route; false when the app has no such page. */
 export function openInApp(url: unknown): boolean {
   const target = inAppRoute(url)

@@ -32,8 +32,11 @@ export interface UploadOptions extends RequestOptions {
 /** The client dealt with the reply itself (a toast, the login page): nothing for the caller to do. */
 export class WithheldError extends Error {
   override name = 'WithheldError'
-  constructor(reason: string) {
+  /** The server's words, when it refused the request (code 0): a page may show them where the content would be. */
+  readonly refusal?: string
+  constructor(reason: string, refusal?: string) {
     super(reason)
+    this.refusal = refusal
   }
 }
 
@@ -210,7 +213,7 @@ async function execute(pending: Pending, resent: boolean): Promise<ApiEnvelope> 
     // A failure without an explanation still must not look like nothing happened.
     const msg = typeof envelope.msg === 'string' && envelope.msg.trim() !== '' ? envelope.msg : TRANSPORT_FAILURE_TEXT
     platform.ui.toast(msg)
-    throw new WithheldError('failure shown')
+    throw new WithheldError('failure shown', msg)
   }
   return envelope
 }

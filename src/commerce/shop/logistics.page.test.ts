@@ -30,4 +30,21 @@ describe('tracking page', () => {
     expect(app.text()).toContain('配送信息')
     expect(app.findAll('.tracking__event')).toHaveLength(0)
   })
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply without the order', () => ok(null)],
+  ])('offers a retry in the delivery card after %s, and fills it on the retry', async (_name, reply) => {
+    server.use(http.post('*/api/getOrderInfoByOrderNumber', reply))
+    const shipped = orders.find((o) => o.user_id === 1001 && o.tracking_number === 'SF1402233856721')!
+    const app = await openSignedIn(`/pages/shop/logistics?order_number=${shipped.order_number}`)
+    await app.waitFor(() => !!app.find('.tracking__order-failed'))
+    expect(app.text()).not.toContain('收件人：')
+    expect(app.text()).toContain('正在派送中')
+
+    server.resetHandlers()
+    await app.tap('.tracking__order-failed button')
+    await app.waitFor(() => app.text().includes('收件人：陈晓绿'))
+    expect(app.find('.tracking__order-failed')).toBeNull()
+  })
 })

@@ -65,6 +65,37 @@ describe('coin ledger', () => {
     expect((app.find('.ledger__total:nth-child(3) b') as HTMLElement).style.color).toBe('rgb(7, 193, 96)')
   })
 
+  it.each([
+    ['a refusal', () => fail('服务繁忙')],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply without data', () => HttpResponse.json({ code: 1, msg: '', data: null })],
+    ['a reply without a list', () => HttpResponse.json({ code: 1, msg: '', data: { currency_name: '积分', total: 0 } })],
+  ])('keeps rows, totals, title and month when a month change meets %s', async (_name, reply) => {
+    const app = await ledger()
+    await app.waitFor(() => rows(app).length === 20)
+    const before = seen(app)
+    server.use(http.post('*/api/goldcoins_details', reply))
+    const other = today.getMonth() === 0 ? '02' : '01'
+    await pickMonth(app, String(today.getFullYear() - 1), other)
+    await app.waitFor(async () => (await app.sent('goldcoins_details')).length === 2)
+    await app.settle()
+    // The picker, drawn once opened, follows the page's own text.
+    expect(seen(app).startsWith(before)).toBe(true)
+    expect(topContext()!.title.value).toBe('金币明细')
+    expect(app.device.toasts().length).toBeGreaterThan(0)
+
+    // The month shown still pages on, and a later pick that succeeds takes over.
+    server.resetHandlers()
+    topContext()!.run('reachBottom')
+    await app.waitFor(() => rows(app).length === 26)
+    expect((await app.sent('goldcoins_details')).at(-1)!.body).toMatchObject({ page: 2, month: today.getMonth() + 1 })
+    server.use(http.post('*/api/goldcoins_details', () => month([], { total: 5, total_income: 5 })))
+    await pickMonth(app, String(today.getFullYear() - 1), other)
+    await app.waitFor(() => seen(app).includes(`${today.getFullYear() - 1}年${other}月`))
+    expect(rows(app)).toHaveLength(0)
+    expect(seen(app)).toContain('结余+5')
+  })
+
   it('shows a negative month in red with its own sign and a positive one with "+"', async () => {
     server.use(http.post('*/api/goldcoins_details', () => month([{ change_amount: -30, description: '赞赏帖子', create_time: '2027-01-01 09:00:00' }], { total: -30, total_income: 0, total_expense: -30 })))
     const app = await ledger()

@@ -49,9 +49,13 @@ describe('dashboard statistics', () => {
       overview: { totalUsers: 1024 },
       todayStats: null,
     })
-    const byLabel = Object.fromEntries(blocks.flatMap((b) => b.cells.map((c) => [c.label, c.value])))
+    const byLabel = Object.fromEntries(blocks!.flatMap((b) => b.cells.map((c) => [c.label, c.value])))
     expect(byLabel).toMatchObject({ 未审核文章: '12', 未审核应用: '0', 未审核评论: '7', 用户总数: '1024', 文章总数: '0', 今日注册: '0', 应用浏览量: '0' })
-    expect(blocks.map((b) => b.title)).toEqual(['重要数据', '数据总览', '今日数据', '流量总览'])
-    expect(statBlocks(undefined).every((b) => b.cells.every((c) => c.value === '0'))).toBe(true)
+    expect(blocks!.map((b) => b.title)).toEqual(['重要数据', '数据总览', '今日数据', '流量总览'])
+    expect(statBlocks({})!.every((b) => b.cells.every((c) => c.value === '0'))).toBe(true)
+  })
+
+  it.each([undefined, null, 'oops', [1, 2]])('shows no figure for the statistics %j', (data) => {
+    expect(statBlocks(data)).toBeNull()
   })
 })

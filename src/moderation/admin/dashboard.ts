@@ -83,9 +83,13 @@ function statValue(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '0'
 }
 
-/** Every value as it comes; 0 when absent, 0 or empty, and for a missing record. */
-export function statBlocks(data: unknown): StatBlock[] {
-  const all = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+/**
+ * Every value as it comes; 0 when absent, 0 or empty, and for a missing record. Null until a reply
+ * has brought statistics: a failed load shows no figure rather than zeros that read as true.
+ */
+export function statBlocks(data: unknown): StatBlock[] | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const all = data as Record<string, unknown>
   return STATS.map(([title, record, fields]) => {
     const values = all[record] && typeof all[record] === 'object' ? (all[record] as Record<string, unknown>) : {}
     return { title, cells: fields.map(([field, label]) => ({ label, value: statValue(values[field]) })) }

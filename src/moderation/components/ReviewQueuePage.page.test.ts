@@ -170,11 +170,23 @@ describe('review queue failures', () => {
     expect(app.route()).toBe('pages/admin/post-review')
   })
 
-  it('the server refuses a reviewer without the right', async () => {
+  it('the server refuses a reviewer without the right: its words stand, with no retry to be refused again', async () => {
     const app = await bootApp({ signedIn: { userId: 1020 }, route: 'pages/admin/app-review' })
     await app.waitFor(() => app.device.toasts().includes('您没有该审核权限'))
+    await app.waitFor(() => !!app.find('.page-state__failed'))
     expect(rows(app)).toHaveLength(0)
     expect(app.text()).not.toContain('暂无相关应用')
+    expect(app.find('.page-state__failed')!.textContent).toContain('您没有该审核权限')
+    expect(app.text()).not.toContain('请求出错了！')
+    expect(app.text()).not.toContain('重试')
+  })
+
+  it('a guest is refused with the way to log in', async () => {
+    const app = await bootApp({ route: 'pages/admin/post-review' })
+    await app.waitFor(() => !!app.find('.page-state__failed'))
+    expect(app.find('.page-state__failed')!.textContent).toContain('请先登录')
+    await app.tap('去登录')
+    await app.waitFor(() => app.route() === 'pages/user/login')
   })
 
   it('approving the last row asks for page 1 again and then shows the empty text', async () => {

@@ -85,6 +85,23 @@ describe('notification list', () => {
     await app.waitFor(() => rows(app).length > 0)
   })
 
+  it('shows the server\'s words for a refusal, and a guest the way to log in, not a network error', async () => {
+    server.use(http.post('*/api/get_notifications_list', () => HttpResponse.json({ code: 0, msg: '通知暂不可查看', data: null })))
+    const app = await list(1)
+    await app.waitFor(() => !!app.find('.page-state--refused'))
+    expect(app.find('.page-state--refused')!.textContent).toContain('通知暂不可查看')
+    expect(app.text()).not.toContain('请求出错了！')
+    server.resetHandlers()
+
+    const guest = await bootApp({ route: 'pages/tabbar/message' })
+    await guest.open('/pages/user/notification?type=1')
+    await guest.waitFor(() => !!guest.find('.page-state--refused'))
+    expect(guest.find('.page-state--refused')!.textContent).toContain('请先登录')
+    expect(guest.text()).not.toContain('重试')
+    await guest.tap('去登录')
+    await guest.waitFor(() => guest.route() === 'pages/user/login')
+  })
+
   it('shows the empty state only for a list that is really empty, and a title only for a known kind', async () => {
     server.use(http.post('*/api/get_notifications_list', () => ok({ data: [] })))
     const app = await list(9)

@@ -179,4 +179,20 @@ describe('a user\'s public page', () => {
     await app.tap('请求出错了！点击重试')
     await app.waitFor(() => app.text().includes('安卓搬运工'))
   })
+
+  it.each(['0', 'abc', '', '-3'])('opened with the id %j sends nothing and says the user cannot be shown', async (id) => {
+    const app = await openUser(id)
+    await app.waitFor(() => app.text().includes('无法显示该用户'))
+    topContext()!.run('reachBottom')
+    topContext()!.run('pullDown')
+    await app.settle()
+    // The home tab below asks lists of its own, without a user.
+    for (const endpoint of ['get_other_user_info', 'get_recently_plate', 'posts_comment_list', 'get_posts_list', 'get_apps_list', 'get_apps_comment_list']) {
+      const asked = (await app.sent(endpoint)).filter((r) => r.body && 'user_id' in r.body)
+      expect(asked, endpoint).toHaveLength(0)
+    }
+    expect(app.text()).not.toContain('点击重试')
+    expect(app.text()).not.toMatch(/暂未/)
+    expect(app.find('.personal__tab')).toBeNull()
+  })
 })

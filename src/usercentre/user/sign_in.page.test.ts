@@ -141,3 +141,27 @@ describe('task centre', () => {
     expect(topContext()?.entry.query).toEqual({ id: '3' })
   })
 })
+
+describe('the task centre for a guest', () => {
+  it('asks to log in instead of toasting refusals, and loads once the guest has logged in', async () => {
+    const { issueToken } = await import('@mock/db')
+    const { signIn } = await import('@/utils/session')
+    const app = await bootApp({ route: 'pages/tabbar/home' })
+    await app.open('/pages/user/sign_in')
+    await app.waitFor(() => !!app.find('.sign__guest'))
+    await app.settle()
+    expect(app.find('.sign__guest')!.textContent).toContain('请先登录')
+    expect(app.text()).not.toContain('请求出错了！')
+    expect(app.text()).not.toContain('--')
+    expect(app.device.toasts()).not.toContain('请先登录')
+    expect(await app.sent('get_user_sign_info')).toHaveLength(0)
+    expect(await app.sent('get_task_list')).toHaveLength(0)
+
+    await app.tap('去登录')
+    await app.waitFor(() => app.route() === 'pages/user/login')
+    signIn({ id: 1001, token: issueToken(1001) })
+    await navigateBack()
+    await app.waitFor(() => app.findAll('.sign__cell').length === 7 && app.findAll('.sign__task').length > 0)
+    expect(app.find('.sign__guest')).toBeNull()
+  })
+})

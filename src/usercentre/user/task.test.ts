@@ -28,14 +28,19 @@ describe('where a task leads', () => {
   it.each([
     ['a completed task', task({ whether_to_execute: 1 })],
     ['no address', task({ incomplete_redirect_url: '' })],
+  ])('%s asks nothing', (_name, t) => {
+    expect(taskTarget(t, BASE, 'secret', isRoute)).toEqual({ kind: 'none' })
+  })
+
+  it.each([
     ['a path without "/"', task({ incomplete_redirect_url: 'task/share' })],
     ['another host', task({ incomplete_redirect_url: '//evil.test/steal' })],
     ['another host by backslash', task({ incomplete_redirect_url: '/\\evil.test/steal' })],
     ['a full address', task({ incomplete_redirect_url: 'https://evil.test/steal' })],
     ['a route the app does not have', task({ url_type: 0, incomplete_redirect_url: '/pages/nowhere/page' })],
     ['a route without "/"', task({ url_type: 0, incomplete_redirect_url: 'javascript:alert(1)' })],
-  ])('%s opens nothing', (_name, t) => {
-    expect(taskTarget(t, BASE, 'secret', isRoute)).toEqual({ kind: 'none' })
+  ])('%s is refused, to be told', (_name, t) => {
+    expect(taskTarget(t, BASE, 'secret', isRoute)).toEqual({ kind: 'refused' })
   })
 
   it('an app route opens as it is', () => {

@@ -47,7 +47,8 @@ export function taskRewards(task: TaskInfo): { label: string; value: string }[] 
 
 export const isDone = (task: TaskInfo) => Number(task.whether_to_execute) === 1
 
-export type TaskTarget = { kind: 'none' } | { kind: 'route'; url: string } | { kind: 'web'; url: string }
+/** 'none': nothing to do (done, no address); 'refused': an address the app will not open. */
+export type TaskTarget = { kind: 'none' } | { kind: 'refused' } | { kind: 'route'; url: string } | { kind: 'web'; url: string }
 
 /**
  * `goToTask`'s target. An app route must start with "/" and be in the page table; a server page
@@ -57,18 +58,18 @@ export function taskTarget(task: TaskInfo, baseURL: string, token: string, isRou
   const path = typeof task.incomplete_redirect_url === 'string' ? task.incomplete_redirect_url.trim() : ''
   if (isDone(task) || path === '') return { kind: 'none' }
   if (Number(task.url_type) === 0) {
-    return isRoute(path) ? { kind: 'route', url: path } : { kind: 'none' }
+    return isRoute(path) ? { kind: 'route', url: path } : { kind: 'refused' }
   }
-  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return { kind: 'none' }
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return { kind: 'refused' }
   let address: URL
   let origin: string
   try {
     origin = new URL(baseURL).origin
     address = new URL(baseURL + path)
   } catch {
-    return { kind: 'none' }
+    return { kind: 'refused' }
   }
-  if (address.origin !== origin) return { kind: 'none' }
+  if (address.origin !== origin) return { kind: 'refused' }
   if (token) address.searchParams.set('token', token)
   return { kind: 'web', url: webViewRoute(address.toString()) }
 }

@@ -46,14 +46,16 @@ describe('task detail', () => {
   })
 
   it.each([
-    ['a completed task', { whether_to_execute: 1, url_type: 0, incomplete_redirect_url: '/pages/user/vip' }],
-    ['a path that leaves the server', { whether_to_execute: 0, url_type: 1, incomplete_redirect_url: '//evil.test/x' }],
-    ['a route the app does not have', { whether_to_execute: 0, url_type: 0, incomplete_redirect_url: '/pages/evil/x' }],
-  ])('%s opens nothing', async (_name, task) => {
+    ['a completed task', { whether_to_execute: 1, url_type: 0, incomplete_redirect_url: '/pages/user/vip' }, []],
+    ['a path that leaves the server', { whether_to_execute: 0, url_type: 1, incomplete_redirect_url: '//evil.test/x' }, ['该功能暂未开放']],
+    ['a route the app does not have', { whether_to_execute: 0, url_type: 0, incomplete_redirect_url: '/pages/evil/x' }, ['该功能暂未开放']],
+  ])('%s opens nothing, and a refused target says so', async (_name, task, toasts) => {
     const { app } = await openTask('9', task)
     await app.waitFor(() => app.text().includes('测试任务'))
+    const before = app.device.toasts().length
     await app.tap('.task__go')
     expect(app.route()).toBe('pages/user/task_detail')
+    expect(app.device.toasts().slice(before)).toEqual(toasts)
   })
 
   it('an app route opens in the app, a tab route by switching to it', async () => {
