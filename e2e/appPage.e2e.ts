@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, pressBack, signInDemo } from './fixtures'
+import { test, expect, expectRoute, pressBack, signInDemo, dismissAnnouncement } from './fixtures'
 
 const APP = '[data-route="pages/application/query_app"]'
-
-/** Signs in as the demo user and starts the app again on the home tab. */
-async function signIn(page: Page) {
-  await page.goto('./#/pages/tabbar/home')
-  await signInDemo(page)
-  await page.reload()
-  await expectRoute(page, 'pages/tabbar/home')
-  // The demo server sends an announcement at every start.
-  await page.getByRole('button', { name: '知道了' }).click()
-}
 
 /** Opens the file manager from the home tab's newest shelf. */
 async function openFirstFileManager(page: Page) {
@@ -26,7 +16,8 @@ async function openFirstFileManager(page: Page) {
 
 test.describe('app page', () => {
   test('reads the ratings, filters them, rewards the uploader and is told to install before reviewing', async ({ page }) => {
-    await signIn(page)
+    await signInDemo(page, 'pages/tabbar/home')
+    await dismissAnnouncement(page)
     await openFirstFileManager(page)
 
     // Details: the screenshots are drawn and open in the viewer.
@@ -86,7 +77,8 @@ test.describe('app page', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
     })
-    await signIn(page)
+    await signInDemo(page, 'pages/tabbar/home')
+    await dismissAnnouncement(page)
     await openFirstFileManager(page)
     await page.locator(`${APP} [aria-label="分享"]`).click()
     await expect(page.locator('.ov-toast')).toHaveText('分享内容已复制，快去粘贴给好友吧')
@@ -97,7 +89,8 @@ test.describe('app page', () => {
   })
 
   test('leaves a review with a picture, which then heads the app\'s ratings', async ({ page }) => {
-    await signIn(page)
+    await signInDemo(page, 'pages/tabbar/home')
+    await dismissAnnouncement(page)
     // The browser has no installed packages, so the form is opened by its address; a sign-in
     // outlives the reload.
     await page.goto('./#/pages/application/submit_comments?id=101')

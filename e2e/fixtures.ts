@@ -57,10 +57,13 @@ export async function demoBackendReady(page: Page): Promise<void> {
 
 /**
  * The one way browser tests sign in: once the demo backend answers, the demo account logs in
- * through its login endpoint and the login state is stored as the login page stores it. The page
- * must already be open; open or reload the page to test afterwards.
+ * through its login endpoint and the login state is stored as the login page stores it. Given a
+ * route, that page is then opened by its address and reloaded, so it starts signed in; without
+ * one, the test opens or reloads the page it needs.
  */
-export async function signInDemo(page: Page): Promise<void> {
+export async function signInDemo(page: Page, route?: string): Promise<void> {
+  // The login request needs the app's origin: a fresh tab opens a page without requests first.
+  if (page.url() === 'about:blank') await page.goto('./#/pages/user/changeTheme')
   await demoBackendReady(page)
   await page.evaluate(async () => {
     const reply = await fetch('./api/login', {
@@ -72,4 +75,14 @@ export async function signInDemo(page: Page): Promise<void> {
     localStorage.setItem('userid', String(data.id))
     localStorage.setItem('usertoken', data.token)
   })
+  if (route === undefined) return
+  await page.goto(`./#/${route}`)
+  await page.reload()
+  await expectRoute(page, route.split('?')[0])
+}
+
+/** Closes the announcement the demo server sends at every start of the home tab, once the home tab has loaded. */
+export async function dismissAnnouncement(page: Page): Promise<void> {
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
+  await page.getByRole('button', { name: '知道了' }).click()
 }

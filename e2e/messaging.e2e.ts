@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
 // A small PNG: the album hands the browser a real picture file.
@@ -7,20 +6,9 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-async function signedInAt(page: Page, route: string) {
-  await page.goto('./#/pages/user/login')
-  // The demo backend answers once the login page has asked it for its captcha switch.
-  await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  await signInDemo(page)
-  await page.goto(`./#/${route}`)
-  await page.reload()
-  await expectRoute(page, route.split('?')[0])
-}
-
 test.describe('messaging', () => {
   test('sends a text and a picture, reads older history, and finds the conversation first with its new preview', async ({ page }) => {
-    await signedInAt(page, 'pages/tabbar/message')
+    await signInDemo(page, 'pages/tabbar/message')
     const rows = page.locator('.chats__row')
     await expect(rows.first().locator('.chats__name')).toHaveText('安卓搬运工')
     await rows.first().click()
@@ -63,7 +51,7 @@ test.describe('messaging', () => {
   })
 
   test('the socket chat page shows its history and what the socket server pushes back', async ({ page }) => {
-    await signedInAt(page, 'pages/message/chat_page?id=1')
+    await signInDemo(page, 'pages/message/chat_page?id=1')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('开发者交流群')
     await expect(page.locator('.socket-chat__bubble').first()).toHaveText('大家好，新版接口文档发群文件了')
     const field = page.locator('.socket-chat__field')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, dismissAnnouncement } from './fixtures'
 
 // 【合集】十款让我离不开的小众工具: video, music, link, mentions, an attachment and a paid section.
 const POST = 5002
@@ -9,12 +9,6 @@ const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8ffbf1e0005ff02fe7d2b8a5d0000000049454e44ae426082',
   'hex',
 )
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/user/login')
-  await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
-  await signInDemo(page)
-}
 
 /** Pulls the page down as a finger would, so the route's pull-down refresh runs. */
 async function pullDown(page: Page) {
@@ -28,12 +22,9 @@ async function pullDown(page: Page) {
 }
 
 test('reads a post with every medium, buys its paid section and comments with a picture', async ({ page }) => {
-  await signIn(page)
   // From the home tab's hot posts, after a fresh start.
-  await page.goto('./#/pages/tabbar/home')
-  await page.reload()
-  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
-  await page.getByRole('button', { name: '知道了' }).click()
+  await signInDemo(page, 'pages/tabbar/home')
+  await dismissAnnouncement(page)
   await page.locator('.home__hot-item', { hasText: '十款让我离不开的小众工具' }).first().click()
   await expectRoute(page, 'pages/square/posts')
   await expect(page.url()).toContain(`id=${POST}`)

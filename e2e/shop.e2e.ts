@@ -1,19 +1,8 @@
 import { readFile } from 'node:fs/promises'
 import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
 
-async function signedIn(page: import('@playwright/test').Page, route: string) {
-  await page.goto('./#/pages/user/changeTheme')
-  // The demo backend starts after the first frame: sign in once it answers.
-  await expect
-    .poll(() => page.evaluate(() => fetch('./api/get_expansion_data', { method: 'POST', body: '{}' }).then((r) => r.headers.get('content-type') ?? '', () => '')))
-    .toContain('json')
-  await signInDemo(page)
-  await page.goto(`./#/${route}`)
-  await page.reload()
-}
-
 test('opens a goods from the shop home and buys it through checkout', async ({ page }) => {
-  await signedIn(page, 'pages/shop/home')
+  await signInDemo(page, 'pages/shop/home')
   await expect(page.locator('.shop-home__money')).toHaveText('1280')
   await expect(page.locator('.categories__sub-name').first()).toHaveText('游戏手柄')
   await page.locator('.categories__item', { hasText: '游戏手柄收纳包' }).click()
@@ -29,7 +18,7 @@ test('opens a goods from the shop home and buys it through checkout', async ({ p
 })
 
 test('a merchant adds a product with a picture and ships a waiting order', async ({ page }) => {
-  await signedIn(page, 'pages/shop/profile')
+  await signInDemo(page, 'pages/shop/profile')
   await expect(page.getByText('商家账号')).toBeVisible()
   await page.getByText('添加商品').click()
   await expectRoute(page, 'pages/shop/add-product')

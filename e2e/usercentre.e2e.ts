@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/user/login')
-  await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
-  await page.waitForTimeout(500)
-  await signInDemo(page)
-  await page.goto('./#/pages/tabbar/home')
-  await page.reload()
-  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
-  await page.getByRole('button', { name: '知道了' }).click()
-}
+import { test, expect, expectRoute, signInDemo, dismissAnnouncement, pressBack } from './fixtures'
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 test('opens a user from a post, follows them and finds them among the follows', async ({ page }) => {
-  await signIn(page)
+  await signInDemo(page, 'pages/tabbar/home')
+  await dismissAnnouncement(page)
   await page.locator('.home__hot-item', { hasText: '十款让我离不开的小众工具' }).first().click()
   await expectRoute(page, 'pages/square/posts')
   await top(page, 'pages/square/posts').locator('.post-mention a', { hasText: '@阿杰爱折腾' }).click()
@@ -43,7 +33,8 @@ test('opens a user from a post, follows them and finds them among the follows', 
 })
 
 test('signs in for the day from the mine tab', async ({ page }) => {
-  await signIn(page)
+  await signInDemo(page, 'pages/tabbar/home')
+  await dismissAnnouncement(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await top(page, 'pages/tabbar/my').locator('.mine__service', { hasText: '签到' }).click()
   await expectRoute(page, 'pages/user/sign_in')
@@ -58,7 +49,8 @@ test('signs in for the day from the mine tab', async ({ page }) => {
 })
 
 test('buys a VIP package up to checkout', async ({ page }) => {
-  await signIn(page)
+  await signInDemo(page, 'pages/tabbar/home')
+  await dismissAnnouncement(page)
   await page.locator('.tab-bar').getByText('我的').click()
   await top(page, 'pages/tabbar/my').getByRole('button', { name: '立即续费' }).click()
   await expectRoute(page, 'pages/user/open_vip')

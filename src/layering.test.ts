@@ -1,105 +1,139 @@
-// Imports run downwards: the layers below the subsystems import none of them, a subsystem
-// reaches another only through that subsystem's index.ts, and only the entry and the test
-// harness pick a platform implementation.
+// Imports run downwards. The layers below the subsystems import none of them and only layers
+// below their own; a subsystem reaches another only through that subsystem's index.ts; only the
+// entry and the test harness pick a platform implementation or start the demo backend.
 import { describe, expect, it } from 'vitest'
 import { posix } from 'node:path'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
+import { importsOf, type ImportKind, type ModuleImport } from '@/test/imports'
 import { SUBSYSTEMS } from '@/shell/pages'
 
-const LOWER = ['framework', 'platform', 'utils', 'store', 'common', 'config']
+// The lower layers, lowest first; each may import the ones before it. The store keeps its state in
+// the platform's storage; utils/session.ts clears the store's private messages at sign-out; common
+// parts use the HTTP client, the framework and the platform.
+const LOWER = ['config', 'platform', 'framework', 'store', 'utils', 'common']
+// The platform's implementations stand above every lower layer: the web one draws its sheets with
+// common parts (the place sheet's map) and checks addresses with common/url.
+const IMPLEMENTATIONS = ['platform/web', 'platform/memory']
 const subsystems: readonly string[] = SUBSYSTEMS
 
-/** Every module a file names: static and dynamic imports, re-exports and style sources. */
-function importsOf(code: string): string[] {
-  const found: string[] = []
-  const patterns = [
-    /^\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/gm,
-    /^\s*import\s*['"]([^'"]+)['"]/gm,
-    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
-    /<style[^>]*\ssrc=["']([^"']+)["']/g,
-  ]
-  for (const pattern of patterns) for (const match of code.matchAll(pattern)) found.push(match[1])
-  return found
-}
-
-/** The project file an import names, as a root-relative path without its ending; null for packages. */
+/** The project file or folder an import names, root-relative, without ending or "/index"; null for packages. */
 function resolveImport(from: string, specifier: string): string | null {
   let target: string
   if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
   else if (specifier.startsWith('@mock/')) target = 'mock/' + specifier.slice(6)
+  else if (/^\/(src|mock)\//.test(specifier)) target = specifier.slice(1)
   else if (specifier.startsWith('.')) target = posix.join(posix.dirname(from), specifier)
   else return null
   return target.replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
 }
 
-/** Where a file sits: a subsystem, a lower layer, or elsewhere. */
+/** Where a path sits: a lower layer, a platform implementation, a subsystem, "mock", or another top-level name. */
 function layerOf(path: string): string | null {
-  const m = /^src\/([^/.]+)/.exec(path)
-  return m ? m[1] : null
+  if (path.startsWith('mock/')) return 'mock'
+  const implementation = /^src\/(platform\/(?:web|memory))(\/|$)/.exec(path)
+  if (implementation) return implementation[1]
+  return /^src\/([^/.]+)/.exec(path)?.[1] ?? null
 }
 
+const known = (layer: string) => LOWER.includes(layer) || IMPLEMENTATIONS.includes(layer) || subsystems.includes(layer)
+const rank = (layer: string) => (IMPLEMENTATIONS.includes(layer) ? LOWER.length : LOWER.indexOf(layer))
+
 /** Why an import breaks the layering, or null when it is allowed. */
-function violation(from: string, specifier: string): string | null {
-  const target = resolveImport(from, specifier)
+function violation(from: string, imported: Pick<ModuleImport, 'specifier' | 'kind'> & { computed?: boolean }): string | null {
+  if (imported.computed) return `${from} imports a module computed at run time`
+  const target = resolveImport(from, imported.specifier)
   if (!target) return null
   const source = layerOf(from)
   const goal = layerOf(target)
-  if (source !== 'platform' && /^src\/platform\/(web|memory)(\/|$)/.test(target)) {
-    return `${source} reaches a platform implementation past the platform interface`
+  if (!source || !known(source)) return `src/${source} is neither a lower layer nor a subsystem`
+  if (goal === 'mock') return `${source} imports the demo backend`
+  if (goal === 'test') return `${source} imports the test harness`
+  if (!goal || !known(goal)) return `${source} imports src/${goal}, which is neither a lower layer nor a subsystem`
+  if (IMPLEMENTATIONS.includes(goal) && source !== goal) return `${source} reaches a platform implementation past the platform interface`
+  if (!subsystems.includes(source)) {
+    if (subsystems.includes(goal)) return `${source} imports the ${goal} subsystem`
+    return rank(goal) > rank(source) ? `${source} imports ${goal}, a layer above it` : null
   }
-  if (!source || !goal || !subsystems.includes(goal)) return null
-  if (LOWER.includes(source)) return `${source} imports the ${goal} subsystem`
-  if (subsystems.includes(source) && source !== goal && target !== `src/${goal}`) {
-    return `${source} reaches into ${goal} past its index.ts`
-  }
+  // The page table's loaders fetch each route's page by its file.
+  if (from === 'src/shell/pageLoaders.ts' && imported.kind === 'glob') return null
+  if (subsystems.includes(goal) && source !== goal && target !== `src/${goal}`) return `${source} reaches into ${goal} past its index.ts`
   return null
 }
 
-describe('layering', () => {
-  it.each([
-    ['src/utils/request.ts', '@/shell/config', 'utils imports the shell subsystem'],
-    ['src/framework/history.ts', '../shell/pages', 'framework imports the shell subsystem'],
-    ['src/config.ts', './market', 'config imports the market subsystem'],
-    ['src/circles/square/posts.vue', '@/market/components/RewardDialog.vue', 'circles reaches into market past its index.ts'],
-    ['src/circles/square/posts.vue', '../../market/types', 'circles reaches into market past its index.ts'],
-    ['src/market/tabbar/home.vue', "@/shell/components/UpdateOverlay.vue", 'market reaches into shell past its index.ts'],
-    ['src/framework/history.ts', '@/platform/web/overlays', 'framework reaches a platform implementation past the platform interface'],
-    ['src/market/application/download.ts', '../../platform/memory', 'market reaches a platform implementation past the platform interface'],
-    ['src/platform/web/ui.ts', '../overlays', null],
-    ['src/framework/history.ts', '@/platform', null],
-    ['src/circles/square/posts.vue', '@/market', null],
-    ['src/circles/square/posts.vue', '@/market/index', null],
-    ['src/circles/square/posts.vue', '@/circles/types', null],
-    ['src/circles/square/posts.vue', './posts', null],
-    ['src/market/tabbar/home.vue', '@/common/url', null],
-    ['src/common/pager.ts', 'vue', null],
-  ])('%s importing %s: %s', (from, specifier, why) => {
-    expect(violation(from, specifier)).toBe(why)
+/** The broken imports of one file, as "specifier: why". */
+const problemsOf = (file: string, code: string) =>
+  importsOf(file, code).flatMap((imported) => {
+    const why = violation(file, imported)
+    return why ? [`${imported.specifier}: ${why}`] : []
   })
 
-  it('reads every kind of import line', () => {
-    const code = [
-      "import a from '@/a'",
-      "import { b,\n  c } from '@/b'",
-      "import type { D } from '../d'",
-      "export { e } from './e'",
-      "export * from './f'",
-      "import '@/g.css'",
-      "const H = defineAsyncComponent(() => import('@/h.vue'))",
-      '<style scoped src="@/i.css"></style>',
-    ].join('\n')
-    expect(importsOf(code)).toEqual(['@/a', '@/b', '../d', './e', './f', '@/g.css', '@/h.vue', '@/i.css'])
+describe('layering', () => {
+  it.each([
+    // The eight ways the layering was broken without the test seeing it.
+    ['a lower layer importing a subsystem', 'src/utils/request.ts', "import { SHELL } from '@/shell/config'", ['@/shell/config: utils imports the shell subsystem']],
+    ['a lower layer importing through a new top-level folder', 'src/common/tabs.ts', "import { appRoute } from '@/bridge/market'",
+      ['@/bridge/market: common imports src/bridge, which is neither a lower layer nor a subsystem']],
+    ['the new top-level folder itself', 'src/bridge/market.ts', "export { appRoute } from '@/market/types'", ['@/market/types: src/bridge is neither a lower layer nor a subsystem']],
+    ['a glob over a subsystem', 'src/framework/pages.ts', "const pages = import.meta.glob(['/src/market/**/*.vue', '!/src/market/components/**'])",
+      ['/src/market/: framework imports the market subsystem']],
+    ['a dynamic import with a comment inside', 'src/common/lazy.ts', "const load = () => import(/* the editor */ '@/circles/components/cuEditor.vue')",
+      ['@/circles/components/cuEditor.vue: common imports the circles subsystem']],
+    ['a template-literal import', 'src/common/lazy.ts', 'const load = (name: string) => import(`@/market/components/${name}.vue`)',
+      ['@/market/components/: common imports the market subsystem']],
+    ['a CSS @import in a style sheet', 'src/common/styles.css', "@import '@/market/components/appList.css';", ['@/market/components/appList.css: common imports the market subsystem']],
+    ['a CSS @import in a style block', 'src/circles/square/posts.vue', "<style scoped>\n@import url('../../market/components/app.css');\n</style>",
+      ['../../market/components/app.css: circles reaches into market past its index.ts']],
+    ['an import on the line of <script>', 'src/circles/square/posts.vue', "<script setup lang=\"ts\">import { appRoute } from '@/market/types'\n</script>",
+      ['@/market/types: circles reaches into market past its index.ts']],
+    ['a lower layer importing the demo backend', 'src/utils/request.ts', "import { issueToken } from '@mock/db'", ['@mock/db: utils imports the demo backend']],
+    ['a page importing the test harness', 'src/market/tabbar/home.vue', "<script setup lang=\"ts\">\nimport { bootApp } from '@/test/harness'\n</script>",
+      ['@/test/harness: market imports the test harness']],
+    ['a page importing the demo backend', 'src/market/tabbar/home.vue', "<script setup lang=\"ts\">\nimport { apps } from '../../../mock/data/apps'\n</script>",
+      ['../../../mock/data/apps: market imports the demo backend']],
+    // The order of the lower layers.
+    ['the framework importing common', 'src/framework/history.ts', "import { isHttpUrl } from '@/common/url'", ['@/common/url: framework imports common, a layer above it']],
+    ['the store importing the HTTP client', 'src/store/index.ts', "import { request } from '../utils/request'", ['../utils/request: store imports utils, a layer above it']],
+    ['the platform interface importing the framework', 'src/platform/overlays.ts', "import type { Query } from '@/framework'", ['@/framework: platform imports framework, a layer above it']],
+    ['the platform interface importing its implementation', 'src/platform/index.ts', "import { webPlatform } from './web'", ['./web: platform reaches a platform implementation past the platform interface']],
+    ['a module computed at run time', 'src/common/lazy.ts', 'const load = (path: string) => import(path)', ['path: src/common/lazy.ts imports a module computed at run time']],
+    ['session clearing the store', 'src/utils/session.ts', "import { forgetPrivateMessages } from '@/store/privateMessages'", []],
+    ['the web platform drawing with common parts', 'src/platform/web/PlaceSheet.vue', "<script setup lang=\"ts\">\nimport MapSketch from '@/common/components/MapSketch.vue'\n</script>", []],
+    ['the page loaders globbing every page', 'src/shell/pageLoaders.ts', "const m = import.meta.glob(['/src/{shell,market,circles}/**/*.vue', '!/src/*/components/**'])", []],
+    ['a page importing its shared style file', 'src/circles/user/my_post.vue', '<style scoped src="./myList.css"></style>', []],
+    ['a subsystem through an index', 'src/circles/square/posts.vue', "<script setup lang=\"ts\">\nconst Reward = defineAsyncComponent(() => import('@/market'))\n</script>", []],
+  ])('%s', (_name, file, code, expected) => {
+    expect(problemsOf(file, code)).toEqual(expected)
+  })
+
+  it.each([
+    ['src/circles/square/posts.vue', '@/market/components/RewardDialog.vue', 'circles reaches into market past its index.ts'],
+    ['src/circles/square/posts.vue', '../../market/types', 'circles reaches into market past its index.ts'],
+    ['src/market/tabbar/home.vue', '@/shell/components/UpdateOverlay.vue', 'market reaches into shell past its index.ts'],
+    ['src/framework/history.ts', '@/platform/web/overlays', 'framework reaches a platform implementation past the platform interface'],
+    ['src/market/application/download.ts', '../../platform/memory', 'market reaches a platform implementation past the platform interface'],
+    ['src/market/components/appList.vue', '/src/circles/components/', 'market reaches into circles past its index.ts', 'glob'],
+    ['src/platform/web/ui.ts', '../overlays', null],
+    ['src/framework/history.ts', '@/platform', null],
+    ['src/circles/square/posts.vue', '@/market/index', null],
+    ['src/circles/square/posts.vue', '@/circles/types', null],
+    ['src/market/tabbar/home.vue', '@/common/url', null],
+    ['src/common/pager.ts', 'vue', null],
+  ] as [string, string, string | null, ImportKind?][])('%s importing %s: %s', (from, specifier, why, kind = 'static') => {
+    expect(violation(from, { specifier, kind })).toBe(why)
   })
 
   it('holds over the whole client', () => {
-    const files = sourceFiles('src').filter((f) => !isTestFile(f) && f !== 'src/main.ts')
-    const broken: string[] = []
-    for (const file of files) {
-      for (const specifier of importsOf(readSource(file))) {
-        const why = violation(file, specifier)
-        if (why) broken.push(`${file}: ${specifier} (${why})`)
-      }
-    }
+    const files = sourceFiles('src', ['.ts', '.vue', '.css']).filter((f) => !isTestFile(f) && !f.endsWith('.d.ts') && f !== 'src/main.ts')
+    // Fixtures beside the pages they drive boot the harness; only tests may import them.
+    const harnessed = (file: string) => importsOf(file, readSource(file)).some((i) => resolveImport(file, i.specifier)?.startsWith('src/test/'))
+    const fixtures = new Set(files.filter(harnessed).map((file) => file.replace(/\.ts$/, '')))
+    const client = files.filter((file) => !fixtures.has(file.replace(/\.ts$/, '')))
+    const broken = client.flatMap((file) =>
+      importsOf(file, readSource(file)).flatMap((imported) => {
+        const why = fixtures.has(resolveImport(file, imported.specifier) ?? '') ? 'a test fixture' : violation(file, imported)
+        return why ? [`${file}: ${imported.specifier}: ${why}`] : []
+      }),
+    )
     expect(broken).toEqual([])
   })
 })
@@ -109,7 +143,6 @@ describe('layering', () => {
 // the built-in configuration, the shared formats in common/ and the editor markup its seeded posts
 // are written in.
 const MOCK_VALUE_SOURCES = [/^src\/config$/, /^src\/common\//, /^src\/circles\/markup$/]
-const TYPE_ONLY_IMPORT = /^\s*(?:import|export)\s+type\s[^'"`;]*?\bfrom\s*['"][^'"]+['"]/gm
 
 /** Why a demo-backend import of client code breaks the layering, or null when it is allowed. */
 function mockViolation(from: string, specifier: string, typeOnly: boolean): string | null {
@@ -119,13 +152,6 @@ function mockViolation(from: string, specifier: string, typeOnly: boolean): stri
   const goal = layerOf(target)
   if (goal && subsystems.includes(goal) && target !== `src/${goal}`) return `mock reaches into ${goal} past its index.ts`
   return typeOnly ? null : `mock imports client code from ${target}`
-}
-
-/** Every client import of a demo-backend file, each marked type-only or not. */
-function mockImportsOf(code: string): { specifier: string; typeOnly: boolean }[] {
-  const values = importsOf(code.replace(TYPE_ONLY_IMPORT, ''))
-  const types = (code.match(TYPE_ONLY_IMPORT) ?? []).flatMap(importsOf)
-  return [...values.map((specifier) => ({ specifier, typeOnly: false })), ...types.map((specifier) => ({ specifier, typeOnly: true }))]
 }
 
 describe('layering of the demo backend', () => {
@@ -152,27 +178,25 @@ describe('layering of the demo backend', () => {
     const code = [
       "import type { A } from '@/market'",
       "import { b, type C } from '@/shell'",
-      "export type { D } from '@/circles'",
-      "import '@/e'",
+      "import { type D } from '@/usercentre'",
+      "export type { E } from '@/circles'",
+      "import '@/f'",
+      "type G = import('@/commerce').GoodsInfo",
     ].join('\n')
-    expect(mockImportsOf(code)).toEqual([
-      { specifier: '@/shell', typeOnly: false },
-      { specifier: '@/e', typeOnly: false },
-      { specifier: '@/market', typeOnly: true },
-      { specifier: '@/circles', typeOnly: true },
+    expect(importsOf('mock/x.ts', code).map(({ specifier, typeOnly }) => [specifier, typeOnly])).toEqual([
+      ['@/market', true], ['@/shell', false], ['@/usercentre', true], ['@/circles', true], ['@/f', false], ['@/commerce', true],
     ])
   })
 
   it('holds over the whole demo backend', () => {
     const files = sourceFiles('mock').filter((f) => !isTestFile(f))
     expect(files.length).toBeGreaterThan(0)
-    const broken: string[] = []
-    for (const file of files) {
-      for (const { specifier, typeOnly } of mockImportsOf(readSource(file))) {
+    const broken = files.flatMap((file) =>
+      importsOf(file, readSource(file)).flatMap(({ specifier, typeOnly }) => {
         const why = mockViolation(file, specifier, typeOnly)
-        if (why) broken.push(`${file}: ${specifier} (${why})`)
-      }
-    }
+        return why ? [`${file}: ${specifier} (${why})`] : []
+      }),
+    )
     expect(broken).toEqual([])
   })
 })

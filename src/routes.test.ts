@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import ts from 'typescript'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
+import { scriptsOf, withoutScripts } from '@/test/imports'
 import { ROUTES } from '@/shell/pages'
 
 /** A literal naming a page route and its query: "/pages/user/personal?id=". */
@@ -71,14 +72,13 @@ function scriptProblems(file: string, code: string): string[] {
   return problems
 }
 
-const SCRIPT = /<script\b[^>]*>([\s\S]*?)<\/script>/g
 const TEMPLATE_ROUTE = /['`"](\/?pages\/[\w/-]+\?[^'`"]*)|['`"](\?[\w-]+=)/g
 
 /** Scripts are read as code; a template holds no builder, so any route query there is wrong. */
 function routeProblems(file: string, code: string): string[] {
-  if (!file.endsWith('.vue')) return scriptProblems(file, code)
-  const problems = [...code.matchAll(SCRIPT)].flatMap((match) => scriptProblems(file, match[1]))
-  for (const match of code.replace(SCRIPT, '').matchAll(TEMPLATE_ROUTE)) {
+  const problems = scriptsOf(file, code).flatMap((script) => scriptProblems(file, script))
+  if (!file.endsWith('.vue')) return problems
+  for (const match of withoutScripts(code).matchAll(TEMPLATE_ROUTE)) {
     problems.push(`${file}: a route with a query in the template: ${match[1] ?? match[2]}`)
   }
   return problems

@@ -17,6 +17,15 @@ describe('swipe between tabs', () => {
     ['a position that is not a number is no swipe', NaN, 10, 1, 5, null],
   ])('%s', (_, start, end, index, count, target) => expect(swipeTarget(start, end, index, count)).toBe(target))
 
+  it.each([
+    ['90 px right changes nothing', 0, 90, 0, null],
+    ['101 px right opens the next', 0, 101, 0, 1],
+    ['150 px left opens the previous', 300, 150, 3, 2],
+    ['right on the last tab changes nothing', 0, 200, 4, null],
+    ['left on the first tab changes nothing', 300, 100, 0, null],
+    ['exactly 100 px left changes nothing', 200, 100, 2, null],
+  ])('reversed, on five tabs: %s', (_, start, end, index, target) => expect(swipeTarget(start, end, index, 5, 'reversed')).toBe(target))
+
   const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] }) as unknown as TouchEvent
   const noTouch = { touches: [], changedTouches: [] } as unknown as TouchEvent
 
@@ -34,6 +43,14 @@ describe('swipe between tabs', () => {
     expect(go).toHaveBeenCalledTimes(1)
     count = 3
     swipe.onTouchEnd(touch(150))
+    expect(go).toHaveBeenLastCalledWith(2)
+  })
+
+  it('the handlers turn the tabs the way they were given', () => {
+    const go = vi.fn()
+    const swipe = swipeTabs(() => 1, () => 3, go, 'reversed')
+    swipe.onTouchStart(touch(100))
+    swipe.onTouchEnd(touch(250))
     expect(go).toHaveBeenLastCalledWith(2)
   })
 

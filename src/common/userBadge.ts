@@ -1,5 +1,6 @@
 // The author fields that posts, comments, app comments and user rows carry, and how they are drawn.
 import { cleanStyle } from './sanitize'
+import { isOn } from './flag'
 
 export interface VipLevel {
   id?: number
@@ -37,7 +38,7 @@ export interface BadgeView {
 const isSet = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
 
 export function badgeView(user: UserBadge | null | undefined, variant: BadgeVariant): BadgeView {
-  const vip = Boolean(Number(user?.is_vip))
+  const vip = isOn(user?.is_vip)
   const view: BadgeView = { nickname: String(user?.nickname ?? '') }
   if (vip && isSet(user?.vip_level?.nickname_color)) view.nicknameColor = user!.vip_level!.nickname_color
   if (vip && isSet(user?.vip_level?.image)) view.vipImage = user!.vip_level!.image

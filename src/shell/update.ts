@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { isNewerVersion } from '@/common/version'
 import { isRecord } from '@/common/reply'
+import { isOn } from '@/common/flag'
 import { request, TRANSPORT_FAILURE_TEXT, WithheldError } from '@/utils/request'
 
 export interface UpdateInfo {
@@ -21,7 +22,7 @@ export function readUpdateInfo(data: unknown): UpdateInfo | null {
     app_version: String(version).trim(),
     description: typeof data.description === 'string' ? data.description : '',
     download_url: typeof data.download_url === 'string' ? data.download_url : '',
-    mandatory: Number(data.mandatory) === 1 ? 1 : 0,
+    mandatory: isOn(data.mandatory) ? 1 : 0,
   }
 }
 

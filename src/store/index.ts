@@ -88,7 +88,7 @@ export const useAppStore = defineStore('app', {
   },
 })
 
-/** Entry step 3: restore the saved pair exactly as saved, when the name is a theme. */
+/** At start: restore the saved pair exactly as saved, when the name is a theme. */
 export function restoreSavedTheme(store: ReturnType<typeof useAppStore>): void {
   const name = platform.storage.get('currentTheme')
   if (name && isThemeName(name)) store.changeTheme({ name, bgColor: platform.storage.get('bgColor') || store.bgColor })

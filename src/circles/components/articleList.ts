@@ -1,5 +1,6 @@
 // Drawing rules of the post card: the title tags, the date line and the picture sizes.
 import { formatTime } from '@/common/time'
+import { isOn } from '@/common/flag'
 import type { PostCard } from '@/circles/types'
 
 /** The tags before the title, in the order the card shows them. */
@@ -7,11 +8,11 @@ export function titleTags(post: Partial<PostCard>): string[] {
   const tags: string[] = []
   const money = Number(post.appreciation_money)
   if (Number.isFinite(money) && money > 0) tags.push(`+${post.appreciation_money}`)
-  if (Number(post.is_new) === 1) tags.push('新帖')
+  if (isOn(post.is_new)) tags.push('新帖')
   const top = Number(post.top)
   if (top === 2) tags.push('全局')
   else if (top === 1) tags.push('顶')
-  if (Number(post.heat) === 1) tags.push('热')
+  if (isOn(post.heat)) tags.push('热')
   return tags
 }
 

@@ -89,7 +89,7 @@ export function createEditorMedia(host: MediaHost) {
       // All at once; each lands when its own upload answers.
       await Promise.all(
         files.map(async (file) => {
-          const reply = await upload(host, file, (percent) => console.debug('upload', file.name, percent))
+          const reply = await upload(host, file)
           if (!reply || Number(reply.code) !== 1) return
           const path = filePath(reply)
           if (path) await insertMedium('images', {}, path)

@@ -1,5 +1,6 @@
 // The lock box that stands where a reader without access finds an emptied restricted section.
 import Decimal from 'decimal.js'
+import { isOn } from '@/common/flag'
 import { escapeAttr, escapeText, HIDE_CLOSE, HIDE_OPEN } from '../markup'
 
 /** Link targets only the display rewrite writes; stored bodies lose them before the rewrite. */
@@ -61,7 +62,7 @@ export function lockedAction(post: LockContext, body: unknown): LockAction | nul
   if (!mode) return null
   const viewer = Number(post.viewer_id) || 0
   if (viewer > 0 && Number(post.user_id) === viewer) return null
-  if (mode.action === 'vip' && (post.login_is_vip === true || Number(post.login_is_vip) === 1)) return null
+  if (mode.action === 'vip' && isOn(post.login_is_vip)) return null
   if (mode.action === 'follow' && isFollowing(post.follow_status)) return null
   if (typeof body === 'string' && hasOpenSection(body)) return null
   return mode.action

@@ -1,6 +1,7 @@
 // The post page's rules: the post sheet by the viewer's rights, the title tags, the author line,
 // the reward block and the scroll thresholds.
 import type { UserBadge } from '@/common/userBadge'
+import { isOn } from '@/common/flag'
 import type { LockContext } from './lockBox'
 
 /** `PostInfo`: the full post as `posts` gives it. */
@@ -47,7 +48,7 @@ export function buildPostSheet(post: PostInfo, signedIn: boolean): SheetRow[] {
   if (may('allow_delete_posts')) rows.push({ label: '删除', action: 'delete' })
   if (may('allow_top_posts')) rows.push({ label: Number(post.top) === 1 ? '取消置顶' : '置顶', action: 'top' })
   if (may('allow_qtop_posts')) rows.push({ label: Number(post.top) === 2 ? '取消全局置顶' : '全局置顶', action: 'qtop' })
-  if (may('allow_heat_posts')) rows.push({ label: Number(post.heat) === 1 ? '取消热门' : '热门', action: 'heat' })
+  if (may('allow_heat_posts')) rows.push({ label: isOn(post.heat) ? '取消热门' : '热门', action: 'heat' })
   return rows
 }
 
@@ -55,7 +56,7 @@ export function titleTags(post: Pick<PostInfo, 'top' | 'heat'>): string[] {
   const tags: string[] = []
   if (Number(post.top) === 2) tags.push('全局')
   if (Number(post.top) === 1) tags.push('顶')
-  if (Number(post.heat) === 1) tags.push('热')
+  if (isOn(post.heat)) tags.push('热')
   return tags
 }
 

@@ -3,14 +3,13 @@
 // outcome back as an event, so each branch can be tested without a page.
 import { isHttpUrl } from '@/common/url'
 import { TRANSPORT_FAILURE_TEXT } from '@/utils/request'
+import { PaymentMethodId } from '../types'
 import { qrPayLink } from './confirm_order'
 
 /** The pay button lets one tap through per this many ms. */
 export const TAP_WINDOW_MS = 500
 /** How long after the QR reply the "did you pay?" question comes. */
 export const ASK_DELAY_MS = 1000
-
-export const Method = { balance: 1, qr: 2, platform: 3 } as const
 
 export type Phase =
   | 'idle'
@@ -114,14 +113,14 @@ const idle = (state: CheckoutState, effects: CheckoutEffect[] = []): Step => ({
 /** What a payment reply leads to, by the method it was made with. */
 function replied(state: CheckoutState, event: Extract<CheckoutEvent, { type: 'payReplied' }>): Step {
   const effects: CheckoutEffect[] = [HIDE]
-  if (state.method === Method.balance) {
+  if (state.method === PaymentMethodId.balance) {
     // A balance payment the server did not confirm is no success; the reload shows where it stands.
     if (event.code === 1) effects.push(PAID)
     effects.push({ kind: 'reload', reason: 'payment' })
     return { state: { ...state, phase: 'reloading' }, effects }
   }
   const data = event.data as any
-  if (state.method === Method.qr) {
+  if (state.method === PaymentMethodId.qrLink) {
     const qr = data?.qr_code
     if (typeof qr !== 'string' || qr === '') return idle(state, [...effects, FAILED])
     if (event.alipayInstalled) effects.push({ kind: 'openApp', url: qrPayLink(qr.trim()) })
@@ -130,7 +129,7 @@ function replied(state: CheckoutState, event: Extract<CheckoutEvent, { type: 'pa
     effects.push({ kind: 'wait', ms: ASK_DELAY_MS })
     return { state: { ...state, phase: 'waiting' }, effects }
   }
-  if (state.method === Method.platform) {
+  if (state.method === PaymentMethodId.platform) {
     if (typeof data !== 'string' || data === '') return idle(state, [...effects, FAILED])
     effects.push({ kind: 'platformPay', orderInfo: data })
     return { state: { ...state, phase: 'platform' }, effects }

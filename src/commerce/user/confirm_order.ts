@@ -1,5 +1,5 @@
 // Checkout's rules: which method stays chosen, which address shows, the amounts and the QR link.
-import { addressLine, OrderType, PaymentStatus, type AddressInfo, type OrderAddress, type OrderInfo, type PaymentMethod } from '../types'
+import { addressLine, OrderType, PaymentMethodId, PaymentStatus, type AddressInfo, type OrderAddress, type OrderInfo, type PaymentMethod } from '../types'
 
 export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
 export const ALIPAY_IOS_SCHEME = 'alipay://'
@@ -74,7 +74,7 @@ export function amountRows(order: OrderInfo): AmountRow[] {
 
 /** A method's name as shown; the balance carries the user's money. */
 export function methodLabel(method: PaymentMethod): string {
-  return Number(method.id) === 1 ? `${method.remarks}(余额：${method.money ?? ''})` : String(method.remarks ?? '')
+  return Number(method.id) === PaymentMethodId.balance ? `${method.remarks}(余额：${method.money ?? ''})` : String(method.remarks ?? '')
 }
 
 /** The address section's two lines; null shows "请先选择收货地址". */

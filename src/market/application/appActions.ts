@@ -95,7 +95,7 @@ export function createAppActions() {
       const url = need(reply, (e) => e.data?.download_url, isNonEmptyString)
       if (!url) return
       try {
-        console.log('share', await platform.share.share({ title: info.name, text: shareText(info, url) }))
+        await platform.share.share({ title: info.name, text: shareText(info, url) })
       } catch (error) {
         console.warn('share failed', error)
       }

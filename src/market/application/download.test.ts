@@ -90,19 +90,18 @@ describe('download details', () => {
     expect(isExpectedPackage(read, app({ package_name: expected }))).toBe(accepted)
   })
 
-  it('looks the installed version up, logging when nothing or an error comes back', () => {
+  it('looks the installed version up; nothing or an error reads as none, and nothing is logged', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const found = { getInstalledVersion: () => ({ versionName: '1.2', versionCode: 12 }) }
     expect(retrieve_information_on_installed_apps(found, 'a.b')).toEqual({ packageName: 'a.b', versionName: '1.2', versionCode: 12 })
     expect(retrieve_information_on_installed_apps({ getInstalledVersion: () => null }, 'a.b')).toBeNull()
-    expect(log).toHaveBeenLastCalledWith('未找到该包名的应用信息')
     const broken = {
       getInstalledVersion: () => {
         throw new Error('denied')
       },
     }
     expect(retrieve_information_on_installed_apps(broken, 'a.b')).toBeNull()
-    expect(log.mock.calls.at(-1)?.[0]).toBe('获取包信息失败: ')
+    expect(log).not.toHaveBeenCalled()
     log.mockRestore()
   })
 })

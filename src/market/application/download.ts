@@ -109,13 +109,9 @@ export function retrieve_information_on_installed_apps(
 ): { packageName: string; versionName: string; versionCode: number } | null {
   try {
     const record = packages.getInstalledVersion(packageName)
-    if (!record) {
-      console.log('未找到该包名的应用信息')
-      return null
-    }
+    if (!record) return null
     return { packageName, versionName: record.versionName, versionCode: record.versionCode }
-  } catch (error) {
-    console.log('获取包信息失败: ', error)
+  } catch {
     return null
   }
 }

@@ -268,7 +268,7 @@ describe('the download task', () => {
     f.device.device.installError = new Error('user cancelled')
     await play(f, [tap, complete(200), tap])
     expect(f.device.toasts()).toEqual([])
-    expect(console.log).toHaveBeenCalledWith('安装失败', 'user cancelled')
+    expect(console.log).not.toHaveBeenCalled()
     expect(f.device.callsOf('createDownload')).toHaveLength(2)
   })
 

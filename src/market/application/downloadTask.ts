@@ -157,12 +157,8 @@ export class DownloadTask {
   }
 
   private record(app: DownloadableApp): void {
-    this.deps
-      .post('add_download_record', { id: app.id, device_info: deviceInfo(this.deps.platform.system) })
-      .then((reply) => {
-        if (Number(reply.code) === 1) console.log('下载记录已添加')
-      })
-      .catch(() => {})
+    // The record is the server's count; the button never waits for it or tells of its failure.
+    this.deps.post('add_download_record', { id: app.id, device_info: deviceInfo(this.deps.platform.system) }).catch(() => {})
   }
 
   /** True when a download started. */
@@ -223,7 +219,6 @@ export class DownloadTask {
     try {
       await packages.install(path)
     } catch (error) {
-      console.log('安装失败', (error as Error)?.message ?? error)
       if (isUnavailable(error) && seq === this.seq) ui.toast(error.message)
       return this.finish(seq, LABEL.retry)
     }

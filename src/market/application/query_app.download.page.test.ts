@@ -257,7 +257,7 @@ describe('downloading', () => {
     await flushPromises()
     expect(b.label()).toBe('立即下载')
     expect(app.device.toasts()).toEqual([])
-    expect(log).toHaveBeenCalledWith('安装失败', 'user cancelled')
+    expect(log).not.toHaveBeenCalled()
     log.mockRestore()
   })
 
@@ -279,7 +279,6 @@ describe('downloading', () => {
       d.device.apkInfo.set(APK_NEW, { packageName: 'com.lumvale.notes', versionName: '2.3.0', versionCode: 230 })
       d.device.installError = new Error('cancelled')
     })
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const b = mountButton(record())
     expect(b.label()).toBe('更新')
     await b.tap()

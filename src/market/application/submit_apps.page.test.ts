@@ -218,6 +218,17 @@ describe('editing a submitted app', () => {
     expect(app.device.toasts()).toContain('修改成功！')
   })
 
+  it('says "请求出错了！" and offers a retry when the reply carries no record', async () => {
+    let calls = 0
+    server.use(http.post('*/api/get_app_info', () => (++calls === 1 ? ok({ info: null }) : ok({ info: { id: 601, name: '番茄专注', screenshots: [] } }))))
+    const app = await form('?id=601')
+    await app.waitFor(() => app.find('.page-state--cover'))
+    expect(app.device.toasts()).toContain('请求出错了！')
+    expect(app.device.loading.open).toBe(false)
+    await app.tap('.page-state__retry')
+    await app.waitFor(() => !app.find('.page-state--cover') && app.text().includes('番茄专注'))
+  })
+
   it('offers a retry when the record cannot be loaded', async () => {
     let calls = 0
     server.use(http.post('*/api/get_app_info', () => (++calls === 1 ? HttpResponse.error() : ok({ info: { id: 601, name: '番茄专注', screenshots: [] } }))))

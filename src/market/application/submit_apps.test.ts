@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadTile } from '@/common/uploadTiles'
-import { apkFileName, checkSubmission, firstLabels, labelsOf, readCategoryTree, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
+import { apkFileName, checkSubmission, editedForm, firstLabels, labelsOf, readLabelGroups, recordFromPick, type SubmissionState } from './submit_apps'
 
 const tile = (status: UploadTile['status'], url = `https://img.test/${status}.png`): UploadTile => ({ id: Math.random(), status, message: '', url })
 const ready: SubmissionState = {
@@ -50,12 +50,7 @@ describe('what the form starts from', () => {
     expect(recordFromPick({ package: 'p', name: 'n', version: '1', icon: 'i', size: 1572864 + 5243, path: '' }).size).toBe('1.51 MB')
   })
 
-  it('reads category trees and label groups without crashing on empty or odd parts', () => {
-    expect(readCategoryTree([{ id: 1, name: '工具' }, null, { id: 2, name: '影音', child: [{ id: 201, name: '音乐' }, 'x'] }])).toEqual([
-      { id: 1, name: '工具', child: [] },
-      { id: 2, name: '影音', child: [{ id: 201, name: '音乐' }] },
-    ])
-    expect(readCategoryTree({})).toBeNull()
+  it('reads label groups without crashing on empty or odd parts', () => {
     const groups = readLabelGroups([{ name: '空', child: [] }, { name: '特色', child: [{ id: 3, name: '开源' }, { id: 4, name: '无广告' }] }, { name: '无' }])!
     expect(firstLabels(groups)).toEqual([null, 3, null])
     expect(labelsOf(groups, [4, 99])).toEqual([null, 4, null])
@@ -68,5 +63,32 @@ describe('what the form starts from', () => {
     ['blob:http://x/123', 'we/ird pkg', 'we_ird_pkg.apk'],
   ])('uploads %s as %s', (path, pkg, name) => {
     expect(apkFileName(path, pkg)).toBe(name)
+  })
+})
+
+describe('an edited app\'s form', () => {
+  const shots = Array.from({ length: 11 }, (_, i) => `https://img.test/s${i}.png`)
+
+  it.each([
+    ['the whole record, its category pair, cover and screenshots',
+      { id: 601, name: '番茄专注', parent_category_id: '3', category_id: 301, cover_images: 'https://img.test/c.png', screenshots: ['https://img.test/a.png'] },
+      { top: 3, sub: 301, cover: 'https://img.test/c.png', shots: ['https://img.test/a.png'] }],
+    ['no cover and odd screenshots', { id: 601, cover_images: null, screenshots: ['', 7, 'https://img.test/a.png', null] },
+      { top: 0, sub: 0, cover: '', shots: ['https://img.test/a.png'] }],
+    ['at most nine screenshots', { id: 601, screenshots: shots }, { top: 0, sub: 0, cover: '', shots: shots.slice(0, 9) }],
+    ['screenshots that are no list, categories that are no numbers', { id: 601, screenshots: 'a.png', parent_category_id: 'x' },
+      { top: 0, sub: 0, cover: '', shots: [] }],
+  ])('keeps %s', (_name, info, form) => {
+    expect(editedForm(info)).toEqual({ record: info, ...form })
+  })
+
+  it('copies the record, so editing the form leaves the reply alone', () => {
+    const info = { id: 601, name: '番茄专注' }
+    editedForm(info)!.record.name = '改名'
+    expect(info.name).toBe('番茄专注')
+  })
+
+  it.each([[undefined], [null], ['601'], [[{ id: 601 }]]])('finds no record in %j', (info) => {
+    expect(editedForm(info)).toBeNull()
   })
 })

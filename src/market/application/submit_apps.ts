@@ -1,8 +1,9 @@
 // The submission form's rules: what a new app starts from, the ordered checks before sending,
-// and what the server's category and label replies become.
+// and what the server's label reply becomes.
 import { isRecord } from '@/common/reply'
 import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
-import type { AppCategory, AppInfo } from '@/market/types'
+import type { AppInfo } from '@/market/types'
+import { idName } from '../categories'
 import { megabytes, type SelectedApp } from './selectedApp'
 
 export const SUBMISSIONS_ROUTE = '/pages/application/application_submission'
@@ -21,6 +22,29 @@ export interface LabelGroup {
 /** The app record the form builds; an edit keeps every field the server gave. */
 export type AppRecord = Partial<AppInfo> & Record<string, unknown>
 
+/** What an edited app's form starts from: its record, category pair, cover and screenshots. */
+export interface EditedForm {
+  record: AppRecord
+  top: number
+  sub: number
+  /** The cover's address; empty for none (the cover switch starts off). */
+  cover: string
+  shots: string[]
+}
+
+/** The form of `get_app_info`'s `info`; null when the reply carries no app record. */
+export function editedForm(info: unknown): EditedForm | null {
+  if (!isRecord(info)) return null
+  const shots = Array.isArray(info.screenshots) ? info.screenshots.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  return {
+    record: { ...info },
+    top: Number(info.parent_category_id) || 0,
+    sub: Number(info.category_id) || 0,
+    cover: typeof info.cover_images === 'string' ? info.cover_images : '',
+    shots: shots.slice(0, 9),
+  }
+}
+
 /** A new app's record from the picked app: size in megabytes, the local path until uploaded. */
 export function recordFromPick(picked: SelectedApp): AppRecord {
   return {
@@ -35,23 +59,6 @@ export function recordFromPick(picked: SelectedApp): AppRecord {
     description: '',
     update_log: '',
   }
-}
-
-const idName = (value: unknown): { id: number; name: string } | null => {
-  if (!isRecord(value)) return null
-  const id = Number(value.id)
-  return Number.isFinite(id) ? { id, name: String(value.name ?? '') } : null
-}
-
-/** The category tree; tops and subs that are not records are dropped, a missing `child` is none. */
-export function readCategoryTree(data: unknown): AppCategory[] | null {
-  if (!Array.isArray(data)) return null
-  return data.flatMap((top) => {
-    const head = idName(top)
-    if (!head) return []
-    const child = Array.isArray(top.child) ? top.child.map(idName).filter((c: unknown): c is { id: number; name: string } => !!c) : []
-    return [{ ...head, child }]
-  })
 }
 
 /** The label groups; a group without labels stays, empty. */

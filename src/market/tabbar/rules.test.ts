@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCategoryTree } from './application'
 import { guardedRoute, hasBadge, noticeSpeed, unreadText } from './home'
-
-describe('category tree', () => {
-  it('keeps a top category without children as an empty side bar', () => {
-    expect(readCategoryTree([{ id: 1, name: '工具' }, { id: 2, name: '游戏', child: [{ id: 21, name: '休闲' }] }])).toEqual([
-      { id: 1, name: '工具', child: [] },
-      { id: 2, name: '游戏', child: [{ id: 21, name: '休闲' }] },
-    ])
-  })
-
-  it('refuses a reply that is no list', () => {
-    expect(readCategoryTree({ data: [] })).toBeUndefined()
-    expect(readCategoryTree([null, 'x'])).toEqual([])
-  })
-})
 
 describe('home tab rules', () => {
   it.each([

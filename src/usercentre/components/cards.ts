@@ -1,6 +1,7 @@
 // Drawing rules of the comment and rating cards: the album sizes, the author line and the routes
 // the cards open.
 import { badgeView, groupStyle, type UserBadge } from '@/common/userBadge'
+import { isOn } from '@/common/flag'
 import { postRoute } from '@/circles'
 import { appRoute } from '@/market'
 
@@ -71,7 +72,7 @@ export interface AuthorLine {
  */
 export function authorLine(row: UserBadge, fallbackColour: string, author?: UserBadge | null): AuthorLine {
   const source = author ?? row
-  const vip = Boolean(Number(source.is_vip))
+  const vip = isOn(source.is_vip)
   const fromRow = badgeView(vip ? { ...row, is_vip: 1 } : { ...row, is_vip: 0 }, 'plain')
   const vipImage = badgeView(source, 'plain').vipImage
   const line: AuthorLine = { nickname: fromRow.nickname, nicknameColor: fromRow.nicknameColor ?? fallbackColour }

@@ -1,5 +1,6 @@
 // The messages tab's rules: the one conversation order, the preview line and the pin button.
 import { orderConversations, type ChatRoom } from '@/store'
+import { isOn } from '@/common/flag'
 
 /** `sortMessagesByTime`: pinned first, then the newest; equal rows keep their order. */
 export const sortMessagesByTime = (list: ChatRoom[]): ChatRoom[] => orderConversations(list)
@@ -28,7 +29,7 @@ export function secondLine(room: ChatRoom): string {
   return (name ? `${name}：` : '') + previewOf(room)
 }
 
-export const isPinned = (room: ChatRoom): boolean => Number(room.is_top) === 1
+export const isPinned = (room: ChatRoom): boolean => isOn(room.is_top)
 
 export function pinButton(room: ChatRoom): { text: string; color: string } {
   return isPinned(room) ? { text: '取消置顶', color: '#999' } : { text: '置顶', color: '#3c9cff' }

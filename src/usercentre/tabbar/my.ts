@@ -1,5 +1,6 @@
 // The mine tab's rules: the service slides, the sign-in gate, the reviewer flag and the counters.
 import type { UserBadge } from '@/common/userBadge'
+import { isOn } from '@/common/flag'
 
 export interface ServiceItem {
   url: string
@@ -44,7 +45,7 @@ export function isReviewer(audit: unknown): boolean {
   return false
 }
 
-export const isVip = (record: MineRecord) => Boolean(Number(record.is_vip)) || record.is_vip === true
+export const isVip = (record: MineRecord) => isOn(record.is_vip)
 
 export function vipCard(record: MineRecord, signedIn: boolean): { line: string; button: string } {
   if (signedIn && isVip(record)) return { line: `会员到期${record.vip_time ?? ''}`, button: '立即续费' }

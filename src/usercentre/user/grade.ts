@@ -1,4 +1,5 @@
 // The levels page's texts: a card per level and the permissions a level grants.
+import { isOn } from '@/common/flag'
 
 export interface UserLevelInfo {
   name?: string
@@ -21,11 +22,9 @@ export const PERMISSIONS: { key: string; text: string; icon: string }[] = [
   { key: 'allow_top_comments', text: '置顶评论', icon: 'upgrade' },
 ]
 
-const granted = (flag: unknown) => flag === true || flag === 1 || flag === '1'
-
 export function permissionsOf(level: UserLevelInfo | null | undefined): { text: string; icon: string }[] {
   const flags = level?.permissions?.user ?? {}
-  return PERMISSIONS.filter((p) => granted(flags[p.key])).map(({ text, icon }) => ({ text, icon }))
+  return PERMISSIONS.filter((p) => isOn(flags[p.key])).map(({ text, icon }) => ({ text, icon }))
 }
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
@@ -46,7 +45,7 @@ export function levelCard(list: UserLevelInfo[], at: number, exp: unknown): Leve
   const below = num(exp) < num(level.exp_max)
   return {
     name,
-    reached: granted(level.it_surpassed) ? '已达到' : '未达到',
+    reached: isOn(level.it_surpassed) ? '已达到' : '未达到',
     exp: `${num(exp)}/${num(level.exp_max)}`,
     growth: below ? `还差${num(level.distance_next_level)}成长值升级为${next}` : '已超越该等级',
     percent: Math.min(100, Math.max(0, num(level.percentage))),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barAt, companionDays, medalsOf, moreEntries, sexMark, sexText, swipedTab, tintOf } from './personal'
+import { barAt, companionDays, medalsOf, moreEntries, sexMark, sexText, tintOf } from './personal'
 import { calculateDaysFromNow, checkPay, durationTag, payLabel } from './open_vip'
 import { chineseDate } from '../dates'
 
@@ -78,19 +78,6 @@ describe('header facts', () => {
   it('the own page has no report entry', () => {
     expect(moreEntries(true).map((e) => e.name)).toEqual(['复制昵称', '复制账号', '查看背景'])
     expect(moreEntries(false).map((e) => e.name)).toEqual(['复制昵称', '复制账号', '查看背景', '举报用户'])
-  })
-})
-
-describe('swipes between tabs', () => {
-  it.each([
-    [0, 90, 0],
-    [0, 101, 1],
-    [3, -150, 2],
-    [4, 200, 4],
-    [0, -200, 0],
-    [2, -100, 2],
-  ])('from tab %i a swipe of %i px lands on %i', (from, d, to) => {
-    expect(swipedTab(from, d)).toBe(to)
   })
 })
 

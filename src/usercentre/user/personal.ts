@@ -1,5 +1,4 @@
-// A user's public page: the record, the banner tint, the fading bar, the about tab's texts and
-// the reversed swipe between tabs.
+// A user's public page: the record, the banner tint, the fading bar and the about tab's texts.
 import type { Rgba } from '@/platform'
 import type { UserBadge } from '@/common/userBadge'
 import { daysSince } from '../dates'
@@ -74,15 +73,6 @@ export function sexText(sex: unknown): string {
 }
 
 export const TABS = ['关于', '评论', '评分', '帖子', '应用'] as const
-export const SWIPE_MIN = 100
-
-/** The tab after a swipe of `d` px: rightwards the next tab, leftwards the previous. */
-export function swipedTab(current: number, d: number): number {
-  if (d > SWIPE_MIN && current < TABS.length - 1) return current + 1
-  if (d < -SWIPE_MIN && current > 0) return current - 1
-  return current
-}
-
 export type MoreAction = 'copyNickname' | 'copyUsername' | 'viewBackground' | 'report'
 
 export function moreEntries(isOwnPage: boolean): { name: string; action: MoreAction }[] {

@@ -1,4 +1,5 @@
 // The task centre's rules: the seven-day strip, the reward popup and the ranking podium.
+import { isOn } from '@/common/flag'
 
 export interface SignInfo {
   money_name?: string
@@ -58,7 +59,7 @@ export function changeNumToHan(position: number): string {
 
 /** `isToday`: once signed today, the last lit cell is today's. */
 export function isToday(position: number, continuous: unknown, isSign: unknown): boolean {
-  return Number(isSign) === 1 && litCells(continuous) > 0 && position === litCells(continuous)
+  return isOn(isSign) && litCells(continuous) > 0 && position === litCells(continuous)
 }
 
 export function dayLabel(position: number, continuous: unknown, isSign: unknown): string {

@@ -1,6 +1,7 @@
 // A task's detail and where its button leads: an app route, or a server page opened in the web
 // page viewer with the login token, for the server's own origin only.
 import { webViewRoute } from '@/shell'
+import { isOn } from '@/common/flag'
 
 export interface TaskInfo {
   id: number
@@ -45,7 +46,7 @@ export function taskRewards(task: TaskInfo): { label: string; value: string }[] 
   return rows
 }
 
-export const isDone = (task: TaskInfo) => Number(task.whether_to_execute) === 1
+export const isDone = (task: TaskInfo) => isOn(task.whether_to_execute)
 
 /** 'none': nothing to do (done, no address); 'refused': an address the app will not open. */
 export type TaskTarget = { kind: 'none' } | { kind: 'refused' } | { kind: 'route'; url: string } | { kind: 'web'; url: string }

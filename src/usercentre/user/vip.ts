@@ -1,4 +1,5 @@
 // The VIP centre's card texts for its two layouts.
+import { isOn } from '@/common/flag'
 
 export interface VipPrivilege {
   name?: string
@@ -21,7 +22,7 @@ export interface VipLevelInfo {
 }
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-const isCurrent = (level: VipLevelInfo) => Number(level.is_current_level) === 1
+const isCurrent = (level: VipLevelInfo) => isOn(level.is_current_level)
 const percent = (level: VipLevelInfo) => Math.min(100, Math.max(0, num(level.exp_percentage)))
 
 /** Another card of a member: beyond it, short of it, or nothing while inside it. */

@@ -32,11 +32,11 @@ describe('opening a room', () => {
   })
 
   it.each([
-    ['a reply without a room', () => ({ code: 1, msg: '', data: null }), { id: '5' }, false],
-    ['a refusal', () => new WithheldError('failure shown'), { id: '5' }, false],
-    ['a lost lookup from a user page', () => new TransportError('x'), { is_group: '1', receiver_id: '77' }, false],
-    ['a lost lookup by id', () => new TransportError('x'), { id: '5' }, true],
-  ])('%s: goes on only with an id', async (_, answer, query, goesOn) => {
+    ['a reply without a room', () => ({ code: 1, msg: '', data: null }), { id: '5' }, false, ['请求出错了！']],
+    ['a refusal', () => new WithheldError('failure shown'), { id: '5' }, false, []],
+    ['a lost lookup from a user page', () => new TransportError('x'), { is_group: '1', receiver_id: '77' }, false, []],
+    ['a lost lookup by id', () => new TransportError('x'), { id: '5' }, true, []],
+  ])('%s: goes on only with an id', async (_, answer, query, goesOn, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { room, device } = loader(answer as never)
     expect(await room.open(query)).toBe(goesOn)
@@ -44,7 +44,7 @@ describe('opening a room', () => {
     await room.loadNew()
     // A room without an id touches no cache.
     if (!goesOn) expect([...device.device.storage.keys()]).toEqual([])
-    expect(device.toasts()).toEqual(_ === 'a reply without a room' ? ['请求出错了！'] : [])
+    expect(device.toasts()).toEqual(toasts)
   })
 })
 

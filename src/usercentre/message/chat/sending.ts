@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import type { ChatRoom } from '@/store'
 import { isTransportError, isWithheld } from '@/utils/request'
+import { isOn } from '@/common/flag'
 import type { ChatMessage, SendStatus } from '../types'
 
 export interface Sender {
@@ -17,7 +18,7 @@ export const localTime = (ms: number): string => dayjs(ms).format('YYYY-MM-DD HH
 export const temporaryId = (ms: number, random: () => number = Math.random): string => `${ms}${Math.floor(random() * 1000)}`
 
 export const isGroupRoom = (room: Pick<ChatRoom, 'is_group'> | null | undefined): boolean =>
-  room?.is_group === true || Number(room?.is_group) === 1
+  isOn(room?.is_group)
 
 export function pendingRow(
   room: ChatRoom,
