@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     const accent = () => page.locator('.app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--bg-color').trim())
     await expect.poll(accent).toBe('#2563eb')
     await page.locator('.themes__tile[data-theme="ETheme"]').click()
-    await expect(page.getByText('切换成功')).toBeVisible()
+    await expect(page.locator('#app').getByText('切换成功')).toBeVisible()
     await expect.poll(accent).toBe('#a364ff')
     await expectRoute(page, 'pages/user/changeTheme')
 

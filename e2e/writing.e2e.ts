@@ -111,3 +111,56 @@ test('writes a post with a picture, a link and a mention in a board, opens it, a
   expect(edited[0].content).toBe(body)
   expect(edited[0]).toMatchObject({ section_id: 11, title: '浏览器里写的帖子' })
 })
+
+test('mentions the same user twice in a row: two links, and the text typed after them stays plain', async ({ page }) => {
+  const submitted = sentBodies(page, 'submit_posts')
+  await page.goto('./#/pages/user/login')
+  await expect(page.locator('[data-route="pages/user/login"]')).toBeVisible()
+  await signInDemo(page)
+  await page.goto('./#/pages/square/plateDetail?id=1')
+  await page.reload()
+  await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
+  await page.getByRole('button', { name: '发帖' }).click()
+  await expectRoute(page, 'pages/square/edit')
+  const edit = page.locator('[data-route="pages/square/edit"]')
+  await edit.locator('.post-edit__chip', { hasText: '工具' }).click()
+  await edit.getByPlaceholder('标题').fill('提醒两次')
+  await edit.locator('.ql-editor').click()
+  await page.keyboard.type('hi ')
+
+  for (let i = 0; i < 2; i++) {
+    await edit.locator('.cu-toolbar__tab', { hasText: '功能' }).click()
+    await edit.locator('.cu-toolbar__tile', { hasText: '提醒谁看' }).click()
+    await expectRoute(page, 'pages/square/aite_user')
+    await page.locator('.aite__row', { hasText: '阿杰爱折腾' }).click()
+    await expectRoute(page, 'pages/square/edit')
+  }
+  const mentions = edit.locator('.ql-editor a[href="1004-阿杰爱折腾"]')
+  await expect(mentions).toHaveCount(2)
+  // Back in the body after the second mention, the user types on.
+  await edit.locator('.ql-editor').click()
+  await page.keyboard.press('End')
+  await page.keyboard.type('see you')
+  await expect(edit.locator('.ql-editor')).toContainText('see you')
+  await expect(mentions).toHaveCount(2)
+  for (const text of await mentions.allTextContents()) expect(text.replace(/\ufeff/g, '')).toBe('@阿杰爱折腾 ')
+  // A numbered line under it, which the post page must show with its number.
+  await page.keyboard.press('Enter')
+  await edit.locator('.cu-toolbar__tab', { hasText: '段落' }).click()
+  await edit.locator('.cu-toolbar__item[aria-label="orderedlist"]').click()
+  await edit.locator('.ql-editor li').click()
+  await page.keyboard.type('item')
+
+  await edit.getByRole('button', { name: '收起' }).click()
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expectRoute(page, 'pages/square/plateDetail')
+  const mention = '<a href="1004-阿杰爱折腾" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@阿杰爱折腾 </a>'
+  expect(String(submitted[0].content)).toBe(`<p>hi ${mention}${mention}see you</p><ol><li>item</li></ol>`)
+
+  await page.locator('[data-route="pages/square/plateDetail"] .post-card', { hasText: '提醒两次' }).first().click()
+  await expectRoute(page, 'pages/square/posts')
+  await expect(page.locator('.post-body .post-mention a')).toHaveText(['@阿杰爱折腾 ', '@阿杰爱折腾 '])
+  const item = page.locator('.post-body ol li')
+  await expect(item).toHaveText('item')
+  expect(await item.evaluate((li) => getComputedStyle(li).listStyleType)).toBe('decimal')
+})

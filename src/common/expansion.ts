@@ -13,13 +13,13 @@ export interface ExpansionItem {
 export type ExpansionName = 'kp_gg' | 'group' | 'carousel_chart' | 'forum_carousel_chart' | 'shop_carousel_chart'
 
 /** The list's entries, or undefined when the reply carries no list (a failure, not an empty list). */
-export async function readExpansion(name: ExpansionName): Promise<ExpansionItem[] | undefined> {
-  const reply = await request.post('get_expansion_data', { name })
+export async function readExpansion(name: ExpansionName, signal: AbortSignal): Promise<ExpansionItem[] | undefined> {
+  const reply = await request.post('get_expansion_data', { name }, { signal })
   const rows = reply?.data?.data
   return Array.isArray(rows) ? rows.filter((row) => row && typeof row === 'object') : undefined
 }
 
 /** The list's entries; an unusable reply reads as an empty list (decorations: banners, adverts). */
-export async function get_expansion_data(name: ExpansionName): Promise<ExpansionItem[]> {
-  return (await readExpansion(name)) ?? []
+export async function get_expansion_data(name: ExpansionName, signal: AbortSignal): Promise<ExpansionItem[]> {
+  return (await readExpansion(name, signal)) ?? []
 }

@@ -40,24 +40,47 @@ describe('badgeView', () => {
 })
 
 describe('groupStyle', () => {
-  it('colours the text and keeps plain declarations after it', () => {
-    expect(groupStyle('#f35d74', 'font-weight: bold; font-style:italic')).toEqual({
+  it('keeps colours, borders, radius and small paddings', () => {
+    expect(groupStyle('#f35d74', 'background-color: #fff0f3; border: 1px solid #f35d74; border-radius: 3px; padding: 0 4px')).toEqual({
       color: '#f35d74',
-      'font-weight': 'bold',
-      'font-style': 'italic',
+      'background-color': '#fff0f3',
+      border: '1px solid #f35d74',
+      'border-radius': '3px',
+      padding: '0 4px',
+    })
+    expect(groupStyle('', 'color: rgba(0, 0, 0, 0.6); border-color: red; padding-left: 2px')).toEqual({
+      color: 'rgba(0, 0, 0, 0.6)',
+      'border-color': 'red',
+      'padding-left': '2px',
     })
   })
 
   it.each([
+    ['font-size:60px;padding:40px;line-height:300px'],
+    ['font-weight: bold; font-style: italic'],
+    ['padding: 5px'],
+    ['padding: 2px 2px 2px 2px 2px'],
+    ['border: 20px solid red'],
+    ['border-width: 3px'],
+    ['width: 258px; height: 82218px'],
+    ['display: block; min-height: 100vh'],
+    ['background: red'],
+    ['background-color: url(https://evil.test/x.png)'],
     ['background: url(https://evil.test/x.png)'],
     ['color: red} body {display:none'],
+    ['color: red !important'],
     ['width: expression(alert(1))'],
     ['<script>: x'],
     ['position: fixed; inset: 0; z-index: 9999'],
     ['--van-overlay-z-index: 9999'],
     ['margin-top: -300px'],
-    ['width: 100vw'],
-  ])('drops a declaration that could reach outside the text: %s', (css) => {
+    ['padding: -4px'],
+    ['border-radius: 100vw'],
+  ])('keeps nothing of %s', (css) => {
     expect(groupStyle('#123456', css)).toEqual({ color: '#123456' })
+  })
+
+  it('drops a group colour that is not a colour', () => {
+    expect(groupStyle('red; font-size: 90px', '')).toEqual({})
   })
 })

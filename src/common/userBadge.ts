@@ -1,5 +1,4 @@
 // The author fields that posts, comments, app comments and user rows carry, and how they are drawn.
-import { cleanStyle } from './sanitize'
 import { isOn } from './flag'
 
 export interface VipLevel {
@@ -51,19 +50,40 @@ export function badgeView(user: UserBadge | null | undefined, variant: BadgeVari
   return view
 }
 
-/**
- * The server's `group_css` as style declarations, through the renderer's own CSS allow-list, so
- * a group tag cannot cover the page or reach beyond the text it colours.
- */
+// A group tag sits in a row of other taps: its style may colour it, border it, round it and pad it
+// a little, and nothing else (no font or line sizes, no backgrounds with pictures, no boxes).
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgb|hsl)a?\(\s*[\d.%]+(\s*[,/ ]\s*[\d.%]+){2,3}\s*\))$/
+const LENGTH = /^(0|\d{1,3}(\.\d+)?px)$/
+const px = (value: string) => (value === '0' ? 0 : parseFloat(value))
+const lengths = (value: string, max: number, count = 4) => {
+  const parts = value.split(/\s+/)
+  return parts.length <= count && parts.every((part) => LENGTH.test(part) && px(part) <= max)
+}
+const BORDER_STYLE = /^(none|solid|dashed|dotted|double)$/
+/** A border of at most 2px, any style and colour, in any order. */
+const border = (value: string) => {
+  const parts = value.split(/\s+(?![^(]*\))/)
+  return parts.length <= 3 && parts.every((part) => (LENGTH.test(part) ? px(part) <= 2 : BORDER_STYLE.test(part) || COLOUR.test(part)))
+}
+const TAG_CSS: [RegExp, (value: string) => boolean][] = [
+  [/^(color|background-color|border(-(top|right|bottom|left))?-color)$/, (v) => COLOUR.test(v)],
+  [/^border(-(top|right|bottom|left))?$/, border],
+  [/^border(-(top|right|bottom|left))?-width$/, (v) => lengths(v, 2)],
+  [/^border(-(top|right|bottom|left))?-style$/, (v) => v.split(/\s+/).every((part) => BORDER_STYLE.test(part))],
+  [/^border-radius$/, (v) => lengths(v, 20)],
+  [/^padding(-(top|right|bottom|left))?$/, (v) => lengths(v, 4)],
+]
+
+/** The server's `group_css` as the style of a group tag: colours, borders, radius and small paddings only. */
 export function groupStyle(color: string, css: string): Record<string, string> {
   const style: Record<string, string> = {}
-  if (isSet(color)) style.color = color
-  for (const part of cleanStyle(css).split(';')) {
+  if (isSet(color) && COLOUR.test(color.trim().toLowerCase())) style.color = color.trim()
+  for (const part of css.split(';')) {
     const at = part.indexOf(':')
     if (at <= 0) continue
-    const value = part.slice(at + 1).trim()
-    if (value === '' || /[{}<>]/.test(value)) continue
-    style[part.slice(0, at).trim().toLowerCase()] = value
+    const property = part.slice(0, at).trim().toLowerCase()
+    const value = part.slice(at + 1).trim().toLowerCase().replace(/\s+/g, ' ')
+    if (TAG_CSS.some(([name, allowed]) => name.test(property) && allowed(value))) style[property] = value
   }
   return style
 }

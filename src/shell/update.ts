@@ -36,8 +36,8 @@ export function hidesTabBar(info: UpdateInfo): boolean {
  * is current. Rejects when the client withheld the reply or nothing usable came back (the user has
  * seen a toast either way).
  */
-export async function checkForUpdate(installed: string = platform.system.appVersion): Promise<UpdateInfo | null> {
-  const reply = await request.post('get_latest_update')
+export async function checkForUpdate(signal: AbortSignal, installed: string = platform.system.appVersion): Promise<UpdateInfo | null> {
+  const reply = await request.post('get_latest_update', undefined, { signal })
   const info = readUpdateInfo(reply?.data)
   if (!info) {
     platform.ui.toast(TRANSPORT_FAILURE_TEXT)

@@ -209,7 +209,8 @@ export function createEditorMedia(host: MediaHost) {
     editor.insertText(MENTION_SENTINEL)
     const next = spliceMention(editor.getContents().delta.ops, user)
     if (next) {
-      const end = editor.cursorIndex() - MENTION_SENTINEL.length + (user.nickname.length + 2)
+      // The mention is one piece in the editor: the cursor goes right after it.
+      const end = editor.cursorIndex() - MENTION_SENTINEL.length + 1
       editor.setContents({ delta: next })
       editor.select(end)
     }

@@ -273,6 +273,11 @@ describe('format tools', () => {
     await tool(app, '段落', 'indent')
     await tool(app, '段落', 'unorderedlist')
     expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2; text-align: center;">第一行</p>')
+    // "Left" clears the alignment, and shows as active on a line without one.
+    await tool(app, '段落', 'align-left')
+    expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2;">第一行</p>')
+    await app.tap('段落')
+    expect([...document.querySelectorAll('.cu-toolbar__item--on')].map((b) => b.getAttribute('aria-label'))).toContain('align-left')
   })
 
   it('date, divider, clearing formats and undo', async () => {

@@ -1,7 +1,9 @@
 // The editor's HTML as it is stored. Quill's own serialisation is wrong for us both ways: its
 // DOM writes every list as <ol> with a data-list attribute and carries its UI spans, and its
 // semantic export writes every blank as "&nbsp;" (which breaks mention texts with blanks).
-// So the stored form is the editor's DOM with those two things put right.
+// So the stored form is the editor's DOM with those two things put right, and each mention, a
+// piece of its own in the editor, written back as the plain link it is stored as.
+import { MENTION_CLASS } from './mention'
 
 const LIST_TAG: Record<string, 'ol' | 'ul'> = { ordered: 'ol', bullet: 'ul', checked: 'ul', unchecked: 'ul' }
 
@@ -83,6 +85,11 @@ export function exportEditorHtml(root: Element): string {
     else cursor.remove()
   }
   fixLists(copy)
+  for (const mention of [...copy.querySelectorAll(`a.${MENTION_CLASS}`)]) {
+    mention.textContent = (mention.textContent ?? '').replace(/\ufeff/g, '')
+    mention.classList.remove(MENTION_CLASS)
+    if (!mention.classList.length) mention.removeAttribute('class')
+  }
   for (const styled of [...copy.querySelectorAll('[style]')]) {
     const style = canonicalStyle(styled.getAttribute('style') ?? '')
     if (style) styled.setAttribute('style', style)

@@ -35,6 +35,12 @@ describe('reading the body back', () => {
     ['a picture keeps src, alt and class', '<p><img src="https://f.cn/a.png" alt="src=https://f.cn/a.png|type=images" class="editor--editor-img"></p>', null],
     ['a mention keeps its target, rel and styles', '<p><a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张 三 </a>后</p>', null],
     ['a trailing empty line survives', '<p>字</p><p><br></p>', null],
+    ['runs of blanks and blanks at a line\'s start stay', '<p>甲  乙</p><p>    四格缩进</p><p>尾  </p>', null],
+    ['blanks around and inside formats stay', '<p><strong>粗  </strong>  <em> 斜</em></p>', null],
+    ['the same mention twice in a row stays two links', '<p><a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张 三 </a><a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张 三 </a>后</p>', null],
+    ['a mention whose text was changed stays a plain link', '<p><a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张三改</a></p>', null],
+    ['alignments', '<p style="text-align: center;">中</p><p style="text-align: right;">右</p><p>左</p>', null],
+    ['indented lines and list items', '<p class="ql-indent-1">一级</p><ol><li>一</li><li class="ql-indent-2">二</li></ol><ul><li class="ql-indent-1">点</li></ul>', null],
     ['a divider', '<p>上</p><hr><p>下</p>', null],
     ['font size, colour and line height as styles', '<p style="line-height: 1.5;"><span style="color: #888888; font-size: 12px;">注</span></p>', null],
   ])('%s', (_, html, expected) => {
@@ -91,6 +97,32 @@ describe('editing commands', () => {
     expect(ctx.getContents().html).toBe(
       '<p><strong>前</strong><a href="9-王 五" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@王 五 </a><strong>后</strong></p>',
     )
+  })
+
+  it('the same user picked twice makes two links, and text typed after them stays outside', () => {
+    const { ctx } = editor()
+    ctx.setContents({ html: '<p>前</p>' })
+    for (let i = 0; i < 2; i++) {
+      ctx.select(ctx.getContents().text.length - 1)
+      ctx.insertText(MENTION_SENTINEL)
+      ctx.setContents({ delta: spliceMention(ctx.getContents().delta.ops, { id: 12, nickname: '张 三' })! })
+    }
+    ctx.select(3)
+    ctx.insertText('后')
+    expect(ctx.getContents().html).toBe('<p>前<a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张 三 </a><a href="12-张 三" rel="noopener noreferrer" style="text-decoration: none; color: #40D74F;">@张 三 </a>后</p>')
+    expect(ctx.getContents().text).toBe('前@张 三 @张 三 后\n')
+  })
+
+  it('"left" takes a centred or right alignment off', () => {
+    const { ctx } = editor()
+    ctx.setContents({ html: '<p style="text-align: center;">中</p><p style="text-align: right;">右</p>' })
+    ctx.select(0)
+    ctx.format('align', 'left')
+    ctx.select(2)
+    ctx.format('align', 'left')
+    expect(ctx.getContents().html).toBe('<p>中</p><p>右</p>')
+    ctx.format('align', 'left')
+    expect(ctx.getContents().html).toBe('<p>中</p><p>右</p>')
   })
 
   it('undo takes the last change back; clear empties the body', () => {

@@ -3,6 +3,8 @@ import type QuillType from 'quill/core'
 import type { Range } from 'quill/core'
 import { editorQuill } from './quillFormats'
 import { exportEditorHtml } from './exportHtml'
+import { importEditorHtml } from './importHtml'
+import { plainText } from './mention'
 import type { EditorContext, EditorEvents, EditorFormats, EditorImage } from './context'
 import { sameFormat } from './formatValue'
 
@@ -29,6 +31,7 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
     return range
   }
   const report = () => events.statusChange(renamed(quill.getFormat(cursor())))
+  const text = () => plainText(quill.getContents().ops)
   const place = (index: number) => {
     // Each insert is its own undo step.
     quill.history.cutoff()
@@ -41,7 +44,7 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
     if (name === 'selection-change' && range) last = range as Range
     else if (name === 'text-change' && quill.hasFocus()) last = quill.getSelection() ?? last
   })
-  quill.on('text-change', () => events.input(quill.getText()))
+  quill.on('text-change', () => events.input(text()))
   quill.on('selection-change', (range: Range | null, old: Range | null) => {
     if (range) {
       last = range
@@ -57,8 +60,10 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
       const key = TO_QUILL[name] ?? name
       const range = cursor()
       const current = quill.getFormat(range)[key]
+      // Quill knows no left alignment: a line without one is left-aligned, so "left" clears it.
+      const wanted = key === 'align' && value === 'left' ? '' : value
       // As the platform editor does: a style already set as asked is taken off again.
-      const next = value === undefined ? !current : value === '' || sameFormat(current, value) ? false : value
+      const next = wanted === undefined ? !current : wanted === '' || sameFormat(current, wanted) ? false : wanted
       if (quill.hasFocus()) quill.format(key, next, 'user')
       else if (range.length) quill.formatText(range.index, range.length, key, next, 'user')
       else quill.formatLine(range.index, 0, key, next, 'user')
@@ -102,14 +107,15 @@ export function createQuillEditor(host: HTMLElement, options: { placeholder: str
     setContents(input) {
       // Quill drops the body's last line break when it reads HTML, which loses a trailing empty
       // line; an extra empty paragraph gives it that break to drop instead.
-      const delta = 'html' in input ? quill.clipboard.convert({ html: input.html + '<p><br></p>' }) : { ops: input.delta }
+      const delta = 'html' in input ? quill.clipboard.convert({ html: importEditorHtml(input.html + '<p><br></p>') }) : { ops: input.delta }
       quill.setContents(delta as never, 'user')
       // Undo never goes back past what was set (an edited post's stored body).
       quill.history.clear()
       last = null
     },
     getContents() {
-      return { html: exportEditorHtml(quill.root), text: quill.getText(), delta: { ops: quill.getContents().ops } }
+      const ops = quill.getContents().ops
+      return { html: exportEditorHtml(quill.root), text: plainText(ops), delta: { ops } }
     },
     cursorIndex: () => cursor().index,
     select: place,

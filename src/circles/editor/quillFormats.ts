@@ -4,6 +4,7 @@
 import Quill from 'quill/core'
 import { EmbedBlot, Scope, StyleAttributor } from 'parchment'
 import { BlockEmbed } from 'quill/blots/block'
+import Embed from 'quill/blots/embed'
 import Bold from 'quill/formats/bold'
 import Italic from 'quill/formats/italic'
 import Underline from 'quill/formats/underline'
@@ -16,6 +17,8 @@ import { AlignStyle } from 'quill/formats/align'
 import { ColorStyle } from 'quill/formats/color'
 import { BackgroundStyle } from 'quill/formats/background'
 import { isSafeLinkTarget } from './linkTarget'
+import { MENTION_REL, MENTION_STYLE, isMentionTarget } from '../markup'
+import { MENTION_CLASS, MENTION_EMBED, mentionTextOf } from './mention'
 
 const IMAGE_ATTRIBUTES = ['alt', 'class', 'width', 'height'] as const
 
@@ -56,6 +59,30 @@ class Divider extends BlockEmbed {
   static override tagName = 'HR'
 }
 
+/**
+ * A mention, as one piece: the link with its fixed rel and styles around "@" + nickname + " ".
+ * Only marked anchors become one (the import marks them), so every other link stays a link.
+ */
+class MentionLink extends Embed {
+  static override blotName = MENTION_EMBED
+  static override tagName = 'A'
+  static override className = MENTION_CLASS
+
+  static override create(target: unknown) {
+    const node = super.create(target) as HTMLElement
+    const href = typeof target === 'string' && isMentionTarget(target) ? target : ''
+    node.setAttribute('href', href)
+    node.setAttribute('rel', MENTION_REL)
+    node.setAttribute('style', MENTION_STYLE)
+    node.textContent = href ? mentionTextOf(href) : ''
+    return node
+  }
+
+  static override value(domNode: Element) {
+    return domNode.getAttribute('href') ?? ''
+  }
+}
+
 // No target: links in a body are opened by the page that shows it, never by the browser.
 class MentionSafeLink extends Link {
   static override create(value: string) {
@@ -89,6 +116,8 @@ export function editorQuill(): typeof Quill {
       'formats/underline': Underline,
       'formats/strike': Strike,
       'formats/link': MentionSafeLink,
+      // After the link, so a plain <a> is still read as a link.
+      'formats/mention': MentionLink,
       'formats/list': List,
       'formats/header': Header,
       'formats/indent': IndentClass,
@@ -114,6 +143,7 @@ export const EDITOR_FORMATS = [
   'underline',
   'strike',
   'link',
+  'mention',
   'list',
   'header',
   'indent',

@@ -70,12 +70,13 @@ describe('popup checks', () => {
 
 describe('mention splice', () => {
   const user = { id: 12, nickname: '张三' }
-  const mention = { insert: '@张三 ', attributes: { link: '12-张三', textDecoration: 'none', color: '#40D74F' } }
+  const mention = { insert: { mention: '12-张三' } }
   const bold = { bold: true }
   it.each([
     ['middle of a bold run', [{ insert: `前${MENTION_SENTINEL}后`, attributes: bold }, { insert: '\n' }], [{ insert: '前', attributes: bold }, mention, { insert: '后', attributes: bold }, { insert: '\n' }]],
     ['start of a run', [{ insert: `${MENTION_SENTINEL}后\n` }], [mention, { insert: '后\n' }]],
     ['end of a run', [{ insert: '甲' }, { insert: `乙${MENTION_SENTINEL}`, attributes: bold }, { insert: '\n' }], [{ insert: '甲' }, { insert: '乙', attributes: bold }, mention, { insert: '\n' }]],
+    ['right after the same mention: a piece of its own', [mention, { insert: `${MENTION_SENTINEL}\n` }], [mention, mention, { insert: '\n' }]],
   ])('%s', (_, ops, expected) => {
     expect(spliceMention(ops, user)).toEqual(expected)
   })

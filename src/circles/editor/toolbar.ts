@@ -43,6 +43,13 @@ export const FEATURES: FeatureTile[] = [
   { name: 'insertDivider', icon: 'line', title: '分割线' },
 ]
 
+/** Tools whose markup only the post page reads: a link card, the hidden block, a mention. */
+const POST_ONLY_FEATURES: readonly FeatureCommand[] = ['chooseLinks', 'hideContent', 'aite_user']
+
+/** The feature tiles an editor offers; one outside a post offers none of the post-only ones. */
+export const featuresFor = (postMarkers: boolean): FeatureTile[] =>
+  postMarkers ? FEATURES : FEATURES.filter((tile) => !POST_ONLY_FEATURES.includes(tile.name))
+
 export const TOOLS_TEXT: ToolRow[] = [
   {
     name: 'text',
@@ -102,6 +109,8 @@ const same = (current: unknown, wanted: string) =>
 export function isActive(item: ToolItem, row: ToolRow | undefined, formats: EditorFormats): boolean {
   if (item.format) return Object.entries(item.format).every(([key, value]) => same(formats[key], value))
   const name = nameOf(item, row)
+  // A line without an alignment is left-aligned.
+  if (name === 'align' && item.value === 'left') return !formats.align || formats.align === 'left'
   if (item.value !== undefined) return same(formats[name], item.value)
   return !!formats[name]
 }

@@ -1,9 +1,10 @@
 // The comment section's state on the post page: the paged list, filter and sort, threads,
 // likes, the comment sheet and publishing. Replies land on their rows by id.
 import { ref } from 'vue'
-import { navigateTo } from '@/framework'
+import { navigateTo, type PageScope } from '@/framework'
 import { platform } from '@/platform'
-import { isTransportError, request } from '@/utils/request'
+import { request } from '@/utils/request'
+import { sendUnderLoading, type SendOptions } from '@/common/sending'
 import { requireLogin as guard } from '@/utils/session'
 import { createPager, pageOf } from '@/common/pager'
 import { isRecord } from '@/common/reply'
@@ -21,26 +22,18 @@ export const commentHtml = (html: string) => sanitizeHtml(html, { forbidAttrs: [
 
 export const requireLogin = (): boolean => guard({ openLogin: true })
 
-async function post(endpoint: string, body: object, overlay = '加载中') {
-  platform.ui.showLoading(overlay)
-  try {
-    const reply = await request.post(endpoint, body)
-    platform.ui.hideLoading()
-    return reply
-  } catch (error) {
-    return { failed: true as const, transport: isTransportError(error) }
-  }
-}
-
 export interface CommentSectionHost {
   postId: () => number
   /** The post's `login_group_permissions.allow_comments`. */
   mayComment: () => boolean
   /** Loads the post again after a publish. */
   reloadPost: () => void
+  scope: PageScope
 }
 
 export function createCommentSection(host: CommentSectionHost) {
+  const post = (endpoint: string, body: object, options: SendOptions | string = '加载中') =>
+    sendUnderLoading(host.scope, options, (signal) => request.post(endpoint, body, { signal }))
   const writer = ref(0)
   const sortField = ref<SortField>('create_time')
   const sortLabel = ref('创建时间')
@@ -52,13 +45,8 @@ export function createCommentSection(host: CommentSectionHost) {
   const pager = createPager<PostComment>(
     async (page) => {
       try {
-        const reply = await request.post('posts_comment_list', {
-          post_id: host.postId(),
-          user_id: writer.value,
-          sort: sortField.value,
-          sort_order: sortOrder.value,
-          page,
-        })
+        const body = { post_id: host.postId(), user_id: writer.value, sort: sortField.value, sort_order: sortOrder.value, page }
+        const reply = await host.scope.run((signal) => request.post('posts_comment_list', body, { signal }))
         return pageOf<PostComment>(reply)
       } finally {
         filtering.value = false
@@ -98,18 +86,14 @@ export function createCommentSection(host: CommentSectionHost) {
       sort: sortField.value,
       sort_order: sortOrder.value,
     })
-    if ('failed' in reply) return
+    if (!reply) return
     rows.value = updateById(rows.value, row.id, (held) => ({ ...held, reply_list: mergeReplies(held.reply_list, reply.data?.data) }))
   }
 
   async function like(comment: PostComment) {
     if (!requireLogin()) return
-    const reply = await post('comments_like', { id: comment.id })
-    if ('failed' in reply) {
-      if (reply.transport) platform.ui.toast({ title: '操作失败，请重试', icon: 'error' })
-      return
-    }
-    platform.ui.toast(String(reply.msg ?? ''))
+    const failure = { title: '操作失败，请重试', icon: 'error' } as const
+    if (!(await post('comments_like', { id: comment.id }, { text: '加载中', toast: 'msg', failure }))) return
     rows.value = updateById(rows.value, comment.id, toggledLike)
   }
 
@@ -149,10 +133,9 @@ export function createCommentSection(host: CommentSectionHost) {
       const reply = await post(
         'posts_comment',
         { post_id: host.postId(), content, images: collected.urls, deviceBrand: platform.system.brand, parent_id: parentId.value },
-        '评论中...',
+        { text: '评论中...', toast: 'msg' },
       )
-      if ('failed' in reply) return
-      platform.ui.toast(String(reply.msg ?? ''))
+      if (!reply) return
       text.value = ''
       pictures.clear()
       closeBox()
@@ -172,10 +155,8 @@ export function createCommentSection(host: CommentSectionHost) {
       parentId.value = row.id
       return openBox()
     }
-    const reply = await post(row.action === 'delete' ? 'comments_delete' : 'comments_top', { id: row.id })
-    if ('failed' in reply) return
-    platform.ui.toast(String(reply.msg ?? ''))
-    await reloadList()
+    const reply = await post(row.action === 'delete' ? 'comments_delete' : 'comments_top', { id: row.id }, { text: '加载中', toast: 'msg' })
+    if (reply) await reloadList()
   }
 
   return {

@@ -157,6 +157,7 @@ describe('a stored body through the editor', () => {
     ].map((img) => `<p>${img}</p><p><br></p>`).join('')],
     ['mentions with blanks and dashes', `<p>感谢 ${mentionHtml(12, '张 三')}和${mentionHtml(7, 'a-b')}</p>`],
     ['the hidden block', '<p>前</p><p>[hide]</p><p>这里是您的隐藏内容</p><p>[/hide]</p>'],
+    ['white space, a mention twice, alignments ending the body', `<p>甲  乙</p><p>    四格缩进</p><p>${mentionHtml(12, '张 三')}${mentionHtml(12, '张 三')}</p><p style="text-align: right;">右</p>`],
     ['formatting', '<p style="text-align: center;"><strong>粗</strong> <em>斜</em> <span style="color: #FD3136; font-size: 18px;">红</span></p><ul><li>一</li><li>二</li></ul><ol><li>三</li></ol><hr><p style="line-height: 2;">行</p>'],
   ])('%s comes back unchanged', async (_, html) => {
     server.use(http.post('*/api/posts', () => ok({ id: 77, title: 't', content: html, section_id: 1, sub_section_id: 11, paid_reading: 0, reading_price: 0 })))

@@ -2,6 +2,7 @@
 // refused or failed request changes nothing.
 import { navigateTo, type PageScope } from '@/framework'
 import { platform } from '@/platform'
+import { sendUnderLoading } from '@/common/sending'
 import { request } from '@/utils/request'
 import { createOrder } from '@/commerce'
 import { useBusy } from '@/common/throttle'
@@ -13,18 +14,6 @@ import type { PostInfo, SheetAction } from './posts'
 
 const open = (url: string) => void navigateTo(url).catch(() => {})
 
-async function send(endpoint: string, body: object): Promise<{ msg: string } | undefined> {
-  if (!requireLogin()) return undefined
-  platform.ui.showLoading('加载中')
-  try {
-    const reply = await request.post(endpoint, body)
-    platform.ui.hideLoading()
-    platform.ui.toast(String(reply.msg ?? ''))
-    return { msg: String(reply.msg ?? '') }
-  } catch {
-    return undefined
-  }
-}
 
 export interface PostHost {
   post: () => PostInfo | null
@@ -39,6 +28,8 @@ export interface PostHost {
 
 export function postActions(host: PostHost) {
   const id = () => host.post()?.id ?? 0
+  const send = (endpoint: string, body: object) =>
+    requireLogin() ? sendUnderLoading(host.scope, { text: '加载中', toast: 'msg' }, (signal) => request.post(endpoint, body, { signal })) : undefined
   // One flag per sending action: a second tap while the first is on its way sends nothing.
   const liking = useBusy()
   const collecting = useBusy()
@@ -59,7 +50,7 @@ export function postActions(host: PostHost) {
     const post = host.post()
     if (!post || host.locked() !== 'follow') return
     if (isFollowing(post.follow_status)) return void (await host.reload())
-    if ((await followUser(post.user_id)) !== undefined) await host.reload()
+    if ((await followUser(host.scope, post.user_id)) !== undefined) await host.reload()
   }
 
   async function buy() {

@@ -46,6 +46,26 @@ export interface Steps {
   bare?: boolean
   /** Pictures that stay pictures load when they come near the screen. */
   lazy?: boolean
+  /** The editor's indentation and check lists drawn with the rewrite's own classes. */
+  formats?: boolean
+}
+
+const FORMAT_TAGS = new Set(['p', 'li', 'ol', 'ul', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+const INDENT = /^ql-indent-([1-8])$/
+
+/** An editor-formatted line or list tag in the rewrite's classes; null when it has nothing to draw. */
+function formatTag(name: string, tag: string): string | null {
+  if (!tag.includes('ql-indent-') && !tag.includes('data-checked')) return null
+  const attrs = attributes(tag)
+  const classes: string[] = []
+  const indent = (attrs.get('class') ?? '').split(/\s+/).map((c) => INDENT.exec(c)?.[1]).find(Boolean)
+  if (indent) classes.push(`post-indent-${indent}`)
+  const checked = attrs.get('data-checked')
+  if (name === 'ul' && checked !== undefined) classes.push('post-checklist', ...(checked === 'true' ? ['post-checklist--done'] : []))
+  if (!classes.length) return null
+  attrs.delete('data-checked')
+  attrs.set('class', classes.join(' '))
+  return `<${name}${[...attrs].map(([key, value]) => ` ${key}="${escapeAttr(value)}"`).join('')}>`
 }
 
 function videoHtml({ values }: Marker<'video'>, title: unknown): string | null {
@@ -205,6 +225,9 @@ export function rewriteWith(html: string, steps: Steps): string {
         const replacement = markerHtml(tag, steps)
         if (replacement) replace(start, end, replacement)
         else if (steps.lazy && !/\sloading=/i.test(tag)) replace(start, end, '<img loading="lazy"' + tag.slice(4))
+      } else if (steps.formats && !closing && FORMAT_TAGS.has(name)) {
+        const replacement = formatTag(name, html.slice(start, end))
+        if (replacement) replace(start, end, replacement)
       }
     },
   )
@@ -234,5 +257,6 @@ export function rewriteBody(html: string, post: BodyContext, themeColor: unknown
     hidden: { post, color },
     bare: true,
     lazy: true,
+    formats: true,
   })
 }

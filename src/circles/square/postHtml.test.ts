@@ -5,6 +5,7 @@ import { LOCK_TARGETS } from './lockBox'
 import { mount } from '@vue/test-utils'
 import { LINK_ATTR } from '@/common/sanitize'
 import { replaceHtml } from './postHtml'
+import { createQuillEditor } from '@/circles/editor/quillEditor'
 import PostBody from './posts.body.vue'
 
 const BASE = 'https://api.lumvale.cn'
@@ -89,5 +90,42 @@ describe('stored bodies on their way to the screen', () => {
   it('an empty body stays empty', () => {
     expect(replaceHtml('', paid, C)).toBe('')
     expect(replaceHtml(undefined, paid, C)).toBe('')
+  })
+})
+
+describe('the editor\'s formats, read back by the editor, then displayed', () => {
+  // jsdom measures no ranges; Quill asks for them when it places the cursor.
+  Range.prototype.getBoundingClientRect ??= () => new DOMRect()
+  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
+  const readBack = (html: string) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const ctx = createQuillEditor(host, { placeholder: '' }, { input() {}, focus() {}, blur() {}, statusChange() {} })
+    ctx.setContents({ html })
+    return ctx.getContents().html
+  }
+  const readAndShown = (html: string) => shown(readBack(html))
+  const tagsAndClasses = (box: Element, selector: string) => [...box.querySelectorAll(selector)].map((el) => `${el.tagName.toLowerCase()}.${el.className}`)
+
+  it.each([
+    ['an ordered and a bulleted list', '<ol><li>一</li><li>二</li></ol><ul><li>点</li></ul>', 'ol, ul', ['ol.', 'ul.']],
+    ['check lists keep their state', '<ul data-checked="true"><li>完成</li></ul><ul data-checked="false"><li>未完</li></ul>', 'ul', ['ul.post-checklist post-checklist--done', 'ul.post-checklist']],
+    ['indented lines and items', '<p class="ql-indent-2">缩进</p><ol><li class="ql-indent-1">项</li></ol>', 'p, li', ['p.post-indent-2', 'li.post-indent-1']],
+  ])('%s', (_name, html, selector, expected) => {
+    expect(tagsAndClasses(readAndShown(html), selector)).toEqual(expected)
+  })
+
+  it('alignments, blanks and a mention picked twice come through', () => {
+    const mention = mentionHtml(12, '张 三')
+    const box = readAndShown(`<p style="text-align: center;">中</p><p style="text-align: right;">右</p><p>甲  乙 ${mention}${mention}</p>`)
+    expect([...box.querySelectorAll('p')].map((p) => (p as HTMLElement).style.textAlign)).toEqual(['center', 'right', ''])
+    expect(box.textContent).toContain('甲  乙')
+    expect([...box.querySelectorAll('.post-mention a')].map((a) => a.textContent)).toEqual(['@张 三 ', '@张 三 '])
+  })
+
+  it('an author cannot borrow the marks for anything else', () => {
+    const box = shown('<p class="ql-indent-9 ql-indent-1 post-lock__top" data-checked="true">x</p><ul data-checked="x" class="van-overlay"><li>y</li></ul>')
+    expect(tagsAndClasses(box, '*')).toEqual(['p.post-indent-1', 'ul.post-checklist', 'li.'])
+    expect(box.innerHTML).not.toContain('data-checked')
   })
 })

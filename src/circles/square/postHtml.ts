@@ -6,9 +6,14 @@ import { isMentionTarget } from '../markup'
 import { LOCK_TARGETS } from './lockBox'
 import { isMentionDisplayTarget, rewriteBody, type BodyContext } from './postBody'
 
-/** Stored bodies keep http(s) addresses and mention targets, nothing else. */
+/**
+ * Stored bodies keep http(s) addresses and mention targets, nothing else; of the editor's own
+ * marks, its indentation and check-list state, which the rewrite turns into its own classes.
+ */
 export const STORED_BODY_OPTIONS: SanitizeOptions = {
   allowUrl: (url, attribute, tag) => tag === 'a' && attribute === 'href' && isMentionTarget(url),
+  extraAttrs: ['data-checked'],
+  allowClass: (name) => /^ql-indent-[1-8]$/.test(name),
 }
 
 /** The rewrite's own classes; the stored pass keeps none, so an author cannot borrow them. */

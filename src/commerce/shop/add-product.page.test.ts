@@ -112,4 +112,12 @@ describe('product form', () => {
     expect(app.device.toasts()).toContain('编辑成功')
     expect(topPage().route).toBe('pages/shop/add-product')
   })
+
+  it('offers no link, hidden block or mention in its editor', async () => {
+    const app = await openForm()
+    await app.tap('功能')
+    const tiles = app.findAll('.cu-toolbar__tile').map((tile) => tile.textContent?.trim())
+    expect(tiles).toEqual(expect.arrayContaining(['图片', '分割线']))
+    expect(tiles.filter((t) => ['链接', '隐藏内容', '提醒谁看'].includes(t ?? ''))).toEqual([])
+  })
 })

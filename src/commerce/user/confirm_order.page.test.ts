@@ -237,6 +237,19 @@ describe('paying outside the app', () => {
     expect(app.device.loading.open).toBe(false)
   })
 
+  it('shows a goods order paid by QR as paid, as an app order shows', async () => {
+    const order = goodsOrder()
+    const app = await checkout(order.order_number)
+    await app.tap('支付宝扫码支付')
+    await app.tap('立即支付')
+    await payAtCashier(order.order_number)
+    await app.waitFor(() => app.device.toasts().includes('支付成功'), 4000)
+    await app.waitFor(() => !app.find('.checkout__pay'))
+    expect(app.text()).toContain('交易号：')
+    expect(app.text()).toMatch(/付款时间：\d{4}-/)
+    expect(app.find('.checkout__methods')).toBeNull()
+  })
+
   it('shows the QR address in the in-app viewer when the web window is blocked', async () => {
     const order = appOrder()
     const app = await checkout(order.order_number)

@@ -43,13 +43,16 @@ describe('amounts and labels', () => {
     order_number: 'LV1', total_amount: '6.00', discount_amount: '0.00', payment_amount: '6.00', create_time: '2027-01-01 10:00:00',
     payment_method_name: '余额支付', trade_no: 'T99', pay_time: '2027-01-01 10:01:00',
   } as OrderInfo
-  it('shows the trade number and pay time only on a completed order', () => {
+  it('shows the trade number and pay time once the order reads paid', () => {
     const labels = (status: number) => amountRows({ ...order, payment_status: status }).map((r) => r.label + r.value)
     expect(labels(0)).toEqual(['商品总价：¥6.00', '优惠金额：¥0.00', '实付款：¥6.00', '订单编号：LV1', '创建时间：2027-01-01 10:00:00'])
     expect(labels(1)).toEqual([
       '商品总价：¥6.00', '优惠金额：¥0.00', '实付款：¥6.00', '订单编号：LV1', '余额支付交易号：T99', '创建时间：2027-01-01 10:00:00', '付款时间：2027-01-01 10:01:00',
     ])
-    expect(labels(4)).toEqual(labels(0))
+    // A goods order paid by QR or in the web window reads 4, then 5: paid like an app order.
+    expect(labels(4)).toEqual(labels(1))
+    expect(labels(5)).toEqual(labels(1))
+    expect(labels(2)).toEqual(labels(0))
   })
 
   it('adds the balance to the balance method only', () => {

@@ -57,9 +57,12 @@ export interface AmountRow {
 
 const yuan = (value: unknown) => `¥${value ?? ''}`
 
-/** The amounts card; the payment rows only for a completed order. */
+/** Statuses of an order that has been paid: a goods order goes on to shipping, others complete. */
+const PAID: number[] = [PaymentStatus.completed, PaymentStatus.awaitingShipment, PaymentStatus.shipped]
+
+/** The amounts card; the payment rows once the order reads paid (a goods order as an app order). */
 export function amountRows(order: OrderInfo): AmountRow[] {
-  const completed = Number(order.payment_status) === PaymentStatus.completed
+  const completed = PAID.includes(Number(order.payment_status))
   const rows: AmountRow[] = [
     { label: '商品总价：', value: yuan(order.total_amount) },
     { label: '优惠金额：', value: yuan(order.discount_amount) },

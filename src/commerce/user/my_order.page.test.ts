@@ -146,6 +146,7 @@ describe('buyer orders', () => {
     serve([])
     const app = await ordersPage()
     await app.waitFor(() => seen(app).includes('订单为空'))
+    expect(app.find('.van-empty img')?.getAttribute('src')).toMatch(/static\/images\/empty-order\.svg$/)
     expect(app.find('.load-more')).toBeNull()
     expect(seen(app)).not.toContain('加载中')
 

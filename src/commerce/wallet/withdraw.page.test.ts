@@ -281,6 +281,7 @@ describe('withdrawal records', () => {
     )
     const app = await openPage('/pages/wallet/withdraw-history')
     await app.waitFor(() => seen(app).includes('暂无提现记录'))
+    expect(app.find('.van-empty img')?.getAttribute('src')).toMatch(/static\/images\/empty-list\.svg$/)
     expect(seen(app)).not.toContain('没有更多记录了')
     await app.tap('.history__tab:nth-child(4)')
     await app.waitFor(() => app.findAll('.history__card').length === 1)

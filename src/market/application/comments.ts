@@ -1,9 +1,9 @@
 // The comments tab's list: one filter at a time, paged through the shared pager, so a late page
 // of the previous filter never shows under the new one.
 import { ref } from 'vue'
-import { createPager, pageOf } from '@/common/pager'
+import type { PageScope } from '@/framework'
+import { createEndpointPager } from '@/common/endpointPager'
 import type { UserBadge } from '@/common/userBadge'
-import { request } from '@/utils/request'
 
 /** One rating with comment on an app. */
 export interface AppComment extends UserBadge {
@@ -38,11 +38,12 @@ export function deviceText(comment: Pick<AppComment, 'client_info'>): string {
   return typeof brand === 'string' && brand.trim() !== '' ? brand : '未知设备'
 }
 
-export function createCommentList(appId: () => string | number) {
+export function createCommentList(scope: PageScope, appId: () => string | number) {
   const where_rating = ref<CommentFilter>('')
-  const pager = createPager<AppComment>(
-    async (page) => pageOf<AppComment>(await request.post('get_apps_comment_list', { id: appId(), rating: where_rating.value, page })),
-    { idOf: (row) => row.id },
+  const pager = createEndpointPager<AppComment>(
+    scope,
+    (page) => ({ endpoint: 'get_apps_comment_list', body: { id: appId(), rating: where_rating.value, page } }),
+    { readsLastPage: true, idOf: (row) => row.id },
   )
   return {
     where_rating,

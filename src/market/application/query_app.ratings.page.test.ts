@@ -143,7 +143,7 @@ describe('comments tab', () => {
               vip_level: { nickname_color: '#e0a100', image: 'https://img.test/vip.png' },
               group_name: '资深玩家',
               group_color: '#ff7f50',
-              group_css: 'font-weight: bold;',
+              group_css: 'border-radius: 3px; font-size: 60px; line-height: 300px;',
               client_info: {},
               rating: 4,
               content: '<img src=x onerror=alert(1)>好用',
@@ -161,7 +161,8 @@ describe('comments tab', () => {
     expect(el.querySelector<HTMLElement>('.user-badge__nickname')!.style.color).toBe('rgb(224, 161, 0)')
     expect(el.querySelector('.user-badge__vip')!.getAttribute('src')).toBe('https://img.test/vip.png')
     const group = el.querySelector<HTMLElement>('.comment-row__group')!
-    expect([group.textContent, group.style.color, group.style.fontWeight]).toEqual(['资深玩家', 'rgb(255, 127, 80)', 'bold'])
+    expect([group.textContent, group.style.color, group.style.borderRadius, group.style.fontSize, group.style.lineHeight]).toEqual(['资深玩家', 'rgb(255, 127, 80)', '3px', '', ''])
+    expect(group.classList.contains('lv-group-tag')).toBe(true)
     expect(el.querySelector('.comment-row__device')!.textContent).toBe('未知设备')
     expect(shownRatings(app)).toEqual([4])
     expect(el.querySelector('.comment-row__content')!.textContent).toBe('<img src=x onerror=alert(1)>好用')

@@ -1,5 +1,6 @@
 // The home tab's sections, each filled by its own request; one failing leaves the others alone.
 import { ref } from 'vue'
+import { usePageScope } from '@/framework'
 import { request } from '@/utils/request'
 import { isList, isRecord } from '@/common/reply'
 import { get_expansion_data, type ExpansionItem } from '@/common/expansion'
@@ -34,7 +35,8 @@ export function useHomeData() {
   }
 
   // Each request settles on its own; a withheld or failed one has already told the user.
-  const quietly = (work: Promise<unknown>) => void work.catch(() => {})
+  const scope = usePageScope()
+  const quietly = (work: (signal: AbortSignal) => Promise<unknown>) => void scope.run(work).catch(() => {})
 
   function get_user_info() {
     // A guest has no avatar to show, and the server would only answer "请先登录".
@@ -42,16 +44,16 @@ export function useHomeData() {
       avatar.value = ''
       return
     }
-    quietly(
-      request.post('get_user_info').then((reply) => {
+    quietly((signal) =>
+      request.post('get_user_info', undefined, { signal }).then((reply) => {
         if (isRecord(reply?.data) && typeof reply.data.avatar === 'string') avatar.value = reply.data.avatar
       }),
     )
   }
 
   function get_notice_content() {
-    quietly(
-      request.post('get_notice_content').then((reply) => {
+    quietly((signal) =>
+      request.post('get_notice_content', undefined, { signal }).then((reply) => {
         const data = reply?.data
         if (!isRecord(data)) return
         if (!notice.value.closed) {
@@ -68,12 +70,12 @@ export function useHomeData() {
   }
 
   function get_expansion() {
-    quietly(get_expansion_data('carousel_chart').then((items) => (banners.value = items)))
+    quietly((signal) => get_expansion_data('carousel_chart', signal).then((items) => (banners.value = items)))
   }
 
   function get_recommend_post() {
-    quietly(
-      request.post('get_recommend_post').then((reply) => {
+    quietly((signal) =>
+      request.post('get_recommend_post', undefined, { signal }).then((reply) => {
         const rows = rowsOf<HotPost>(reply?.data)
         if (rows) hotPosts.value = rows
       }),
@@ -81,8 +83,8 @@ export function useHomeData() {
   }
 
   function get_apps_list(sort: 'rating' | 'release_date') {
-    quietly(
-      request.post('get_apps_list', { sort }).then((reply) => {
+    quietly((signal) =>
+      request.post('get_apps_list', { sort }, { signal }).then((reply) => {
         const rows = rowsOf<AppInfo>(reply?.data?.data)
         if (!rows) return
         if (sort === 'rating') bestRated.value = rows
@@ -92,8 +94,8 @@ export function useHomeData() {
   }
 
   function get_random_apps_list() {
-    quietly(
-      request.post('get_random_apps_list').then((reply) => {
+    quietly((signal) =>
+      request.post('get_random_apps_list', undefined, { signal }).then((reply) => {
         const rows = rowsOf<AppInfo>(reply?.data)
         if (rows) randomApps.value = rows
       }),
@@ -101,8 +103,8 @@ export function useHomeData() {
   }
 
   function get_latest_update(onFound: (info: UpdateInfo) => void) {
-    quietly(
-      checkForUpdate().then((info) => {
+    quietly((signal) =>
+      checkForUpdate(signal).then((info) => {
         if (!info) return
         update.value = info
         onFound(info)
@@ -116,8 +118,8 @@ export function useHomeData() {
       return
     }
     const asked = login_user_id.value
-    quietly(
-      request.post('get_notifications_count').then((reply) => {
+    quietly((signal) =>
+      request.post('get_notifications_count', undefined, { signal }).then((reply) => {
         // A reply for a user who has since signed out is not theirs to show.
         if (login_user_id.value !== asked || !isRecord(reply?.data)) return
         notifications_count.value = unreadText(reply.data.totalUnreadCount)

@@ -59,6 +59,9 @@ export function openToast(title: string, icon: ToastIcon, duration: number): voi
 }
 
 export function openLoading(title: string, mask = true): void {
+  // One slot for both: the overlay takes the place of a toast still up, as a toast takes its place.
+  clearTimeout(toastTimer)
+  overlays.toast = null
   overlays.loading = { title, mask }
   announce(title)
   hold('loading', { kind: 'loading', close: () => (overlays.loading = null) })

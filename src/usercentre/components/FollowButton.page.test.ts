@@ -26,12 +26,15 @@ describe('follow toggle', () => {
     expect(events).toEqual([])
   })
 
-  it('reports the code of each reply in turn, for the user it was sent for', async () => {
+  it('a double tap toggles once; a tap after the reply toggles again, each reported for its user', async () => {
     const codes = [1, 0]
     server.use(http.post('*/api/user_follow', () => ok({ follow_status: codes.shift() }, '关注成功')))
     const events: unknown[] = []
     const { app, wrapper } = await mountButton(true, (e) => events.push(e))
     await wrapper.find('button').trigger('click')
+    await wrapper.find('button').trigger('click')
+    await app.waitFor(() => events.length === 1)
+    expect(await app.sent('user_follow')).toHaveLength(1)
     await wrapper.find('button').trigger('click')
     await app.waitFor(() => events.length === 2)
     expect(events).toEqual([{ userId: 1004, status: 1 }, { userId: 1004, status: 0 }])

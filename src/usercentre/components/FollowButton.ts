@@ -1,7 +1,8 @@
 // The follow relation's label and the one follow toggle every follow button uses.
-import { platform } from '@/platform'
+import type { PageScope } from '@/framework'
 import { request } from '@/utils/request'
 import { requireLogin } from '@/utils/session'
+import { sendUnderLoading } from '@/common/sending'
 
 export type FollowStatus = 0 | 1 | 2 | 3
 
@@ -18,20 +19,15 @@ export function withFollowStatus<T extends object>(row: T, code: unknown): T & {
 }
 
 /**
- * `user_follow`: toggles the viewer's follow of `userId` on the server. Resolves the new code, or
- * undefined when nothing changed (a guest, a refusal the client toasted, a failed request).
+ * `user_follow`: toggles the viewer's follow of `userId` on the server, for the page of `scope`.
+ * Resolves the new code, or undefined when nothing changed (a guest, a refusal the client toasted,
+ * a failed request, the page closed meanwhile).
  */
-export async function followUser(userId: number | string): Promise<number | undefined> {
+export async function followUser(scope: PageScope, userId: number | string): Promise<number | undefined> {
   if (!requireLogin({ openLogin: true })) return undefined
-  platform.ui.showLoading('加载中')
-  let reply
-  try {
-    reply = await request.post('user_follow', { user_id: userId })
-  } catch {
-    return undefined
-  }
-  platform.ui.hideLoading()
-  platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'success' })
-  const code = Number(reply.data?.follow_status)
-  return Number.isInteger(code) ? code : undefined
+  const reply = await sendUnderLoading(scope, { text: '加载中', toast: { icon: 'success' } }, (signal) =>
+    request.post('user_follow', { user_id: userId }, { signal }),
+  )
+  const code = Number(reply?.data?.follow_status)
+  return reply && Number.isInteger(code) ? code : undefined
 }

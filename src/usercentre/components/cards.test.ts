@@ -28,8 +28,8 @@ describe('card rules', () => {
   })
 
   it('the group is text in its colour, with the author record\'s style when one is given', () => {
-    const row = { group_name: '版主', group_color: '#f35d74', group_css: 'font-weight: bold; background: url(https://evil.test/x)' }
-    expect(authorLine(row, '#333').group).toEqual({ name: '版主', style: { color: '#f35d74', 'font-weight': 'bold' } })
+    const row = { group_name: '版主', group_color: '#f35d74', group_css: 'border-radius: 4px; background: url(https://evil.test/x)' }
+    expect(authorLine(row, '#333').group).toEqual({ name: '版主', style: { color: '#f35d74', 'border-radius': '4px' } })
     expect(authorLine(row, '#333', { group_color: '#0085ff', group_css: '' }).group).toEqual({ name: '版主', style: { color: '#0085ff' } })
     expect(authorLine({ group_name: '' }, '#333').group).toBeUndefined()
   })
