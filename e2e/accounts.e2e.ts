@@ -90,7 +90,7 @@ test.describe('accounts', () => {
     await signIn(page)
     await openByAddress(page, 'pages/user/userinfo')
     const avatar = page.locator('.profile__avatar')
-    await expect(avatar).toHaveAttribute('src', /\/demo\/img\/avatar-demo/)
+    await expect(avatar).toHaveAttribute('src', /\/demo\/img\/look-\d+\.svg\?.*s=avatar/)
     const chooser = page.waitForEvent('filechooser')
     await avatar.click()
     // A 1 x 1 PNG, so the picture that comes back can be drawn.

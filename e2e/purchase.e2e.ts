@@ -4,7 +4,7 @@ import { test, expect, expectRoute, signInDemo } from './fixtures'
 // 后台冻结: a paid app of the demo market.
 const PAID_APP = 106
 
-test('buys a paid app by balance, comes back to "下载" and downloads it to the end', async ({ page }) => {
+test('buys a paid app by balance, comes back to "下载", downloads it to the end and finds it installed', async ({ page }) => {
   await page.goto(`./#/pages/application/query_app?id=${PAID_APP}`)
   const button = page.locator('.download-button')
   await expect(button).toHaveText('6金币')
@@ -44,9 +44,8 @@ test('buys a paid app by balance, comes back to "下载" and downloads it to the
   expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
   expect(bytes.length).toBeGreaterThan(150_000)
 
-  // The browser cannot install: it says so, and the button offers the download again.
-  await expect(page.getByText('安装包已保存到下载文件夹，浏览器无法安装应用')).toBeVisible()
-  await expect(button).toHaveText('立即下载')
+  // The browser's stand-in installer keeps the package: the app reads as installed, after a reload too.
+  await expect(button).toHaveText('打开')
   const labels: string[] = await page.evaluate(() => (window as any).__labels)
   const percents = labels.filter((l) => /^\d+%$/.test(l)).map((l) => Number(l.slice(0, -1)))
   expect(labels[0]).toBe('链接服务器中...')
@@ -54,4 +53,10 @@ test('buys a paid app by balance, comes back to "下载" and downloads it to the
   expect(percents).toEqual([...percents].sort((a, b) => a - b))
   expect(percents.some((p) => p > 0 && p < 100)).toBe(true)
   expect(percents.at(-1)).toBe(100)
+  await page.reload()
+  await expect(button).toHaveText('打开')
+  // An installed app can be reviewed, as on a phone.
+  await page.locator('.app-tabs .van-tab').nth(1).click()
+  await page.getByRole('button', { name: '写评价' }).click()
+  await expectRoute(page, 'pages/application/submit_comments')
 })

@@ -1,4 +1,7 @@
-// Pictures the demo backend draws itself: SVG made from a seed, never fetched from outside.
+// Pictures the demo backend draws itself: SVG made from a seed, never fetched from outside. A
+// seed picks one of a few looks, and the address names only the look, the size, the label and the
+// shape: pictures that would be drawn alike share one address, so the browser keeps one document
+// for all of them (a list of a thousand apps with one label has one icon).
 import { http, HttpResponse } from 'msw'
 
 const PALETTES = [
@@ -22,8 +25,12 @@ export function hash(text: string): number {
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 
-export function drawSvg(seed: string, width: number, height: number, label: string, shape: string): string {
-  const h = hash(seed)
+/** How many looks a seed can pick: the palettes, each with two spreads of circles. */
+export const LOOKS = PALETTES.length * 2
+const lookOf = (seed: string) => hash(seed) % LOOKS
+
+export function drawSvg(look: number, width: number, height: number, label: string, shape: string): string {
+  const h = hash(`look-${look}`) - (hash(`look-${look}`) % PALETTES.length) + (look % PALETTES.length)
   const [from, to] = PALETTES[h % PALETTES.length]
   const min = Math.min(width, height)
   // The label stays inside the middle 70% of the width, so a cover-cropped picture keeps it whole.
@@ -49,9 +56,17 @@ function origin(): string {
 /**
  * Address of a drawn picture. `shape`: "icon" (rounded square), "avatar" (circle), "photo".
  */
-export function picture(seed: string, width: number, height: number, label = '', shape: 'icon' | 'avatar' | 'photo' = 'photo'): string {
-  const query = new URLSearchParams({ w: String(width), h: String(height), t: label, s: shape })
-  return `${origin()}/demo/img/${encodeURIComponent(seed)}.svg?${query}`
+type Shape = 'icon' | 'avatar' | 'photo'
+const address = (name: string, width: number, height: number, label: string, shape: Shape) =>
+  `${origin()}/demo/img/${name}.svg?${new URLSearchParams({ w: String(width), h: String(height), t: label, s: shape })}`
+
+export function picture(seed: string, width: number, height: number, label = '', shape: Shape = 'photo'): string {
+  return address(`look-${lookOf(seed)}`, width, height, label, shape)
+}
+
+/** A picture that stands for one the user uploaded: its own address, as an uploaded file has. */
+export function uploadedPicture(name: string, width: number, height: number, label: string): string {
+  return address(`upload-${encodeURIComponent(name)}`, width, height, label, 'photo')
 }
 
 export const imageHandlers = [
@@ -59,8 +74,9 @@ export const imageHandlers = [
     const url = new URL(request.url)
     const width = Math.min(2000, Math.max(8, Number(url.searchParams.get('w')) || 200))
     const height = Math.min(2000, Math.max(8, Number(url.searchParams.get('h')) || 200))
-    const seed = String(params.seed).replace(/\.svg$/, '')
-    const svg = drawSvg(seed, width, height, (url.searchParams.get('t') ?? '').slice(0, 24), url.searchParams.get('s') ?? 'photo')
+    const name = String(params.seed).replace(/\.svg$/, '')
+    const look = /^look-(\d+)$/.exec(name)
+    const svg = drawSvg(look ? Number(look[1]) % LOOKS : lookOf(name), width, height, (url.searchParams.get('t') ?? '').slice(0, 24), url.searchParams.get('s') ?? 'photo')
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
   }),
 ]

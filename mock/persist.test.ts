@@ -112,4 +112,14 @@ describe('the demo store across a reload', () => {
     expect(storage.items.get(`${DEMO_DATA_KEY}/users`)).not.toMatch(/secret/)
     expect(session(storage, users).collections.users).toEqual([{ id: 1001, nickname: '新昵称', password: '123456' }])
   })
+
+  it('keeps the seeded picture of a row whose upload lived only in the page', () => {
+    const storage = memoryStorage()
+    const users = () => ({ users: [{ id: 1001, avatar: '/demo/img/look-1.svg', userbg: '/demo/img/look-2.svg' }] })
+    const s = session(storage, users)
+    Object.assign(s.collections.users[0], { avatar: 'http://localhost/demo/upload/avatar-1001-x', userbg: 'https://cdn.test/bg.png' })
+    s.store.changed(['users'])
+    s.store.flush()
+    expect(session(storage, users).collections.users).toEqual([{ id: 1001, avatar: '/demo/img/look-1.svg', userbg: 'https://cdn.test/bg.png' }])
+  })
 })

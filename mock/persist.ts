@@ -10,6 +10,8 @@ const keyOf = (name: string) => `${DEMO_DATA_KEY}/${name}`
 
 /** Written by no collection: a restored account keeps its seeded password. */
 const SECRET_FIELDS = new Set(['password'])
+/** Files uploaded in this page live in its memory: a row keeps its seeded picture after a reload. */
+const inMemoryFile = (value: unknown) => typeof value === 'string' && /\/demo\/(upload|voice)\//.test(value)
 /** After the first change, further changes join the same write for this long. */
 const BATCH_MS = 250
 
@@ -43,14 +45,42 @@ export function same(a: unknown, b: unknown): boolean {
     for (const [key, value] of a) if (!b.has(key) || !same(value, b.get(key))) return false
     return true
   }
-  if (Array.isArray(a) !== Array.isArray(b)) return false
-  const keysA = Object.keys(a)
-  if (keysA.length !== Object.keys(b).length) return false
-  for (const key of keysA) if (!same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false
-  return true
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!(Array.isArray(a) && Array.isArray(b)) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !same(a[i], b[i])) return false
+    return true
+  }
+  return sameFields(a as Record<string, unknown>, b as Record<string, unknown>)
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  let count = 0
+  for (const key in a) {
+    count++
+    if (a[key] !== b[key] && !same(a[key], b[key])) return false
+  }
+  for (const _key in b) count--
+  return count === 0
 }
 
 type Row = Record<string, unknown> & { id: unknown }
+
+function sameRow(row: Row, before: Row, keys: readonly string[]): boolean {
+  for (let i = 0; i < keys.length; i++) {
+    const a = row[keys[i]]
+    const b = before[keys[i]]
+    if (a === b) continue
+    // Lists of plain values (pictures, labels) are compared in place, without a call per item.
+    if (Array.isArray(a) && Array.isArray(b) && a.length === b.length) {
+      for (let j = 0; j < a.length; j++) if (a[j] !== b[j] && !same(a[j], b[j])) return false
+      continue
+    }
+    if (!same(a, b)) return false
+  }
+  let count = 0
+  for (const _key in row) count++
+  return count === keys.length
+}
 const hasIds = (rows: unknown[]): rows is Row[] => rows.every((row) => !!row && typeof row === 'object' && 'id' in row)
 
 interface RowsDiff {
@@ -63,15 +93,25 @@ type Saved = { rows: RowsDiff } | { whole: unknown }
 
 interface Baseline {
   rows?: Map<unknown, Row>
+  /** Each seeded row's fields, listed once. */
+  keys?: Map<unknown, string[]>
   order?: unknown[]
   whole?: unknown
 }
 
 const secret = (row: Row) => [...SECRET_FIELDS].some((field) => field in row)
 
+/** A deep copy that keeps the row's shape, so comparing against it stays quick. */
+function cloneRow(row: Row): Row {
+  const copy = { ...row }
+  for (const key in copy) if (typeof copy[key] === 'object' && copy[key] !== null) copy[key] = structuredClone(copy[key])
+  return copy
+}
+
 function baselineOf(collection: Collection): Baseline {
   if (Array.isArray(collection) && hasIds(collection)) {
-    return { rows: new Map(collection.map((row) => [row.id, structuredClone(row)])), order: collection.map((row) => row.id) }
+    const rows = new Map(collection.map((row) => [row.id, cloneRow(row)]))
+    return { rows, keys: new Map([...rows].map(([id, row]) => [id, Object.keys(row)])), order: collection.map((row) => row.id) }
   }
   return { whole: structuredClone(collection) }
 }
@@ -80,27 +120,35 @@ function baselineOf(collection: Collection): Baseline {
 function diffOf(collection: Collection, base: Baseline): Saved | null {
   if (base.rows && Array.isArray(collection) && hasIds(collection)) {
     const diff: RowsDiff = { added: [], changed: [], removed: [] }
-    const present = new Set<unknown>()
-    for (const row of collection) {
-      present.add(row.id)
+    const order = base.order!
+    // The seeded ids in their seeded order: then nothing was added, removed or moved.
+    let asSeeded = collection.length === order.length
+    for (let i = 0; i < collection.length; i++) {
+      const row = collection[i]
+      if (asSeeded && row.id !== order[i]) asSeeded = false
       const before = base.rows.get(row.id)
       if (!before) {
         // An account made in the demo cannot sign in again without its password: it lasts until the reload.
         if (!secret(row)) diff.added.push(row)
         continue
       }
+      // Most rows are as seeded: one pass over their fields tells.
+      if (sameRow(row, before, base.keys!.get(row.id)!)) continue
       let patch: Row | undefined
       for (const key of Object.keys(row)) {
-        if (SECRET_FIELDS.has(key) || same(row[key], before[key])) continue
+        if (SECRET_FIELDS.has(key) || inMemoryFile(row[key]) || same(row[key], before[key])) continue
         ;(patch ??= { id: row.id })[key] = row[key]
       }
       if (patch) diff.changed.push(patch)
     }
-    for (const id of base.rows.keys()) if (!present.has(id)) diff.removed.push(id)
-    const addedIds = new Set(diff.added.map((row) => row.id))
-    const natural = [...base.order!.filter((id) => present.has(id)), ...addedIds]
-    const order = collection.map((row) => row.id).filter((id) => base.rows!.has(id) || addedIds.has(id))
-    if (!same(order, natural)) diff.order = order
+    if (!asSeeded) {
+      const present = new Set(collection.map((row) => row.id))
+      for (const id of order) if (!present.has(id)) diff.removed.push(id)
+      const addedIds = new Set(diff.added.map((row) => row.id))
+      const natural = [...order.filter((id) => present.has(id)), ...addedIds]
+      const now = collection.map((row) => row.id).filter((id) => base.rows!.has(id) || addedIds.has(id))
+      if (!same(now, natural)) diff.order = now
+    }
     return diff.added.length || diff.changed.length || diff.removed.length || diff.order ? { rows: diff } : null
   }
   return same(collection, base.whole) ? null : { whole: collection }

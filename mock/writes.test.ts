@@ -147,11 +147,16 @@ describe('the demo backend across a reload', () => {
   it('finds every change again after a reload, and no account made in the demo', async () => {
     demo.flush()
     const first = snapshot(demo)
+    // Passwords are never kept, nor pictures uploaded into the page's memory, nor accounts made here.
+    const comparable = (rows: Rows) => rows.map(({ password: _p, avatar: _a, userbg: _b, ...u }) => u)
     const users = first.get('users') as Rows
-    first.set('users', users.filter((u) => u.username !== 'newbie').map(({ password: _p, ...u }) => u))
+    expect(users.find((u) => u.id === 1001)!.avatar).toContain('/demo/upload/')
+    first.set('users', comparable(users.filter((u) => u.username !== 'newbie')))
     const reloaded = await startDemo(storage)
     const second = snapshot(reloaded)
-    second.set('users', (second.get('users') as Rows).map(({ password: _p, ...u }) => u))
+    const demoAccount = (second.get('users') as Rows).find((u) => u.id === 1001)!
+    expect(demoAccount.avatar).toContain('/demo/img/')
+    second.set('users', comparable(second.get('users') as Rows))
     for (const [name, collection] of first) expect([name, second.get(name)]).toEqual([name, collection])
     expect((await reloaded.call('get_user_info')).data).toMatchObject({ nickname: '新名字', personal_signature: '你好' })
     expect((await reloaded.call('user_sign_in')).msg).toBe('今天已经签到过了，明天再来吧')

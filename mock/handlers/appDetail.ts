@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
-import { picture } from '../images'
+import { uploadedPicture } from '../images'
 import { appById, apps, type DemoApp } from '../data/apps'
 import { appComments, appViews, collections, newRating, reviewerOf, shownComments } from '../data/appRatings'
 import { hasBoughtApp } from '../data/commerce'
@@ -148,6 +148,6 @@ export const handlers = [
     }
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
-    return ok({ file_path: picture(`upload-${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
+    return ok({ file_path: uploadedPicture(`${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
   })),
 ]

@@ -1,26 +1,16 @@
 // App downloads of the demo backend: the download address, the download log and the APK files,
-// small files made here and sent in chunks with their length, so a client sees real progress.
+// small APKs made here (see apkFile.ts) and sent in chunks with their length, so a client sees real
+// progress.
 import { http, HttpResponse, delay } from 'msw'
 import { body, fail, now, ok, signedIn } from '../envelope'
 import { apps, appById, downloadRecords } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
-import { hash } from '../images'
+import { apkFile } from '../apkFile'
 
-/** A few hundred KB, the same bytes for the same file every time. */
+/** The APK behind a download address's file name, named after its app's package and version. */
 export function apkBytes(file: string): Uint8Array {
-  const seed = hash(file)
-  const size = 180_000 + (seed % 220_000)
-  const bytes = new Uint8Array(size)
-  let x = seed || 1
-  for (let i = 0; i < size; i++) {
-    x ^= x << 13
-    x ^= x >>> 17
-    x ^= x << 5
-    bytes[i] = x & 0xff
-  }
-  // Zip's local-file signature, as an APK begins.
-  bytes.set([0x50, 0x4b, 0x03, 0x04], 0)
-  return bytes
+  const app = apps.find((a) => a.download_url.endsWith(`/${file}`))
+  return apkFile(file, app?.package_name ?? file.replace(/-[\d.]+\.apk$/i, ''), app?.version ?? '1.0.0')
 }
 
 const CHUNK = 24 * 1024

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
-import { drawSvg } from '../images'
+import { drawSvg, hash, LOOKS } from '../images'
 import { badgeOf, boardById, postById, userById, type DemoPost } from '../data/posts'
 import { accessOf, commentedOn } from '../data/postBodies'
 import { commentCountOf, comments, nextCommentId, type DemoComment } from '../data/comments'
@@ -361,7 +361,7 @@ export const handlers = [
     const query = new URL(request.url).searchParams
     const type = query.get('type') ?? ''
     const label = (PLACEHOLDER_LABELS[type] ?? (() => '媒体'))(query).slice(0, 18)
-    const svg = drawSvg(`placeholder-${type}-${label}`, 600, 200, label, 'photo')
+    const svg = drawSvg(hash(`placeholder-${type}`) % LOOKS, 600, 200, label, 'photo')
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp } from '@/test/harness'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, PageScope } from '@/framework'
 import { createOrder, creatingOrder } from './order'
 
 async function boot() {
   return bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
 }
 
-const open = { signal: new AbortController().signal }
+const open = { scope: new PageScope() }
 
 describe('createOrder', () => {
   it('posts the body under "加载中..." and opens checkout with the returned number on top', async () => {
@@ -30,7 +30,7 @@ describe('createOrder', () => {
   it('sends a recharge by amount and uses the page-given overlay text', async () => {
     server.use(http.post('*/api/PreCreateOrder', () => ok({ order_number: 88001 })))
     const app = await boot()
-    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: '加载中', signal: open.signal })
+    const pending = createOrder({ type: 3, money: '50.00', other_id: 0 }, { loadingText: '加载中', scope: open.scope })
     expect(app.device.loading.title).toBe('加载中')
     expect(await pending).toBe('88001')
     expect((await app.sent('PreCreateOrder'))[0].body).toEqual({ type: 3, money: '50.00', other_id: 0 })
@@ -70,6 +70,21 @@ describe('createOrder', () => {
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.device.toasts()).toEqual([toast])
     expect(app.device.loading.open).toBe(false)
+    expect(creatingOrder.value).toBe(false)
+  })
+
+  it('opens nothing, leaves no overlay and frees the flag when the page closes before the reply', async () => {
+    server.use(http.post('*/api/PreCreateOrder', async () => (await delay(200), ok({ order_number: 'LATE1' }))))
+    const app = await boot()
+    const scope = new PageScope()
+    const pending = createOrder({ type: 1, id: 7 }, { scope })
+    await app.waitFor(async () => (await app.sent('PreCreateOrder')).length)
+    scope.close()
+    expect(app.device.loading.open).toBe(false)
+    expect(await pending).toBeUndefined()
+    await delay(250)
+    expect(app.route()).toBe('pages/user/changeTheme')
+    expect(app.device.toasts()).toEqual([])
     expect(creatingOrder.value).toBe(false)
   })
 })

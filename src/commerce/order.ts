@@ -1,10 +1,10 @@
 // Creating an order: the one routine every selling page uses (paid post sections, paid apps,
 // goods, recharges, VIP packages).
 import { ref } from 'vue'
-import { navigateTo } from '@/framework'
-import { platform } from '@/platform'
+import { navigateTo, type PageScope } from '@/framework'
 import { request } from '@/utils/request'
 import { need } from '@/common/reply'
+import { sendUnderLoading } from '@/common/sending'
 import type { OrderTypeCode } from './types'
 
 /** Checkout of one order, by its number. */
@@ -16,8 +16,8 @@ export type PreCreateOrderBody = { type: Exclude<OrderTypeCode, 3>; id: number |
 export interface CreateOrderOptions {
   /** The loading overlay's text; "加载中..." unless the page says otherwise. */
   loadingText?: string
-  /** The calling page's scope signal: once it aborts, a late reply opens nothing. Every page passes it. */
-  signal: AbortSignal
+  /** The calling page's scope: once it closes, a late reply opens nothing. Every page passes it. */
+  scope: PageScope
 }
 
 /**
@@ -39,19 +39,9 @@ const isOrderNumber = (value: unknown): value is string | number =>
 export async function createOrder(body: PreCreateOrderBody, options: CreateOrderOptions): Promise<string | undefined> {
   if (creatingOrder.value) return undefined
   creatingOrder.value = true
-  platform.ui.showLoading(options.loadingText ?? '加载中...')
   try {
-    let reply
-    try {
-      reply = await request.post('PreCreateOrder', body, { signal: options.signal })
-    } catch {
-      // The client has already put its toast in place of the overlay; a page that closed
-      // meanwhile leaves no overlay of its own behind.
-      if (options.signal.aborted) platform.ui.hideLoading()
-      return undefined
-    }
-    platform.ui.hideLoading()
-    if (options.signal.aborted) return undefined
+    const reply = await sendUnderLoading(options.scope, options.loadingText ?? '加载中...', (signal) => request.post('PreCreateOrder', body, { signal }))
+    if (!reply) return undefined
     const number = need(reply, (e) => e.data?.order_number, isOrderNumber)
     if (number === undefined) return undefined
     const orderNumber = String(number).trim()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { expectConsole } from '@/test/console'
 import { FILE_ACCESS_QUESTION, installedAppsGate, pickDownloadFile, pickerOptions } from './filePicker'
 
 const apk = { path: '/storage/emulated/0/Download/notes.apk', size: 2048, name: 'notes.apk' }
@@ -66,6 +67,7 @@ describe('picking a file behind the access question', () => {
     ['a file without a path', { code: 0, files: [{ ...apk, path: '' }] }],
     ['an answer that is not a list', { code: 0, files: null as never }],
   ])('ends silently on %s', async (_, answer) => {
+    expectConsole(/^file picker failed/)
     phone.device.pickedFiles.push(answer as never)
     expect(await pickDownloadFile()).toBeNull()
     expect(phone.toasts()).toEqual([])

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { expectConsole } from '@/test/console'
 import { platform } from '@/platform'
 import {
   getCurrentPages,
@@ -198,6 +199,7 @@ describe('page hooks', () => {
   })
 
   it.each(['pages/test/unbuilt', 'pages/test/unbuiltLoader'])('a route without a built page shows "page not found": %s', async (path) => {
+    expectConsole(/^page not in the table/)
     const app = await boot()
     await app.open('/' + path)
     await app.waitFor(() => topContext()?.ready)

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { closeOpenApps } from './harness'
+import { holdConsoleOutput } from './console'
+
+holdConsoleOutput()
 
 // jsdom lays nothing out and has no scrolling into view; pages that keep a list's end in sight call it.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {}

@@ -1,10 +1,12 @@
 // The editor's media inserts: pictures, video, files and music uploaded as they are chosen, links,
 // the hidden block and mentions, each written in the body markup's exact form.
 import { reactive } from 'vue'
+import type { PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
 import { apiBase, request, TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
 import { isNonEmptyString, need } from '@/common/reply'
 import { pickDownloadFile } from '@/common/filePicker'
+import { sendUnderLoading } from '@/common/sending'
 import { AFTER_MEDIUM, HIDDEN_BLOCK_TEXT, markerImage, type MarkerKind, type MarkerValues } from '@/circles/markup'
 import { hasHiddenBlock, linkError, musicError } from '@/circles/editor/media'
 import { MENTION_SENTINEL, spliceMention, type MentionUser } from '@/circles/editor/mention'
@@ -16,8 +18,8 @@ export interface MediaHost {
   alive(): boolean
   /** The theme colour, for the file picker's bar. */
   themeColour(): string
-  /** Runs a request for the editor's page: it rejects, and the request aborts, once the page has closed. */
-  run<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T>
+  /** The editor's page: its uploads abort, and its overlays close, once the page has closed. */
+  scope: PageScope
 }
 
 const UPLOAD_TIMEOUT = 60000
@@ -31,7 +33,7 @@ async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: 
     return null
   }
   try {
-    return await host.run((signal) => request.upload('upload', blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress, signal }))
+    return await host.scope.run((signal) => request.upload('upload', blob, { filename: file.name, timeout: UPLOAD_TIMEOUT, onProgress, signal }))
   } catch {
     // Withheld, failed or the page closed: the client has said so; the upload has ended.
     return null
@@ -84,20 +86,17 @@ export function createEditorMedia(host: MediaHost) {
   async function chooseImage() {
     const files = await platform.media.chooseImage({ count: 9, sourceType: ['album', 'camera'] })
     if (!files.length) return
-    platform.ui.showLoading('上传中')
-    try {
-      // All at once; each lands when its own upload answers.
-      await Promise.all(
+    // All at once; each lands when its own upload answers.
+    await sendUnderLoading(host.scope, '上传中', () =>
+      Promise.all(
         files.map(async (file) => {
           const reply = await upload(host, file)
           if (!reply || Number(reply.code) !== 1) return
           const path = filePath(reply)
           if (path) await insertMedium('images', {}, path)
         }),
-      )
-    } finally {
-      platform.ui.hideLoading()
-    }
+      ),
+    )
   }
 
   async function chooseVideo() {
@@ -105,20 +104,17 @@ export function createEditorMedia(host: MediaHost) {
     state.upload_error = ''
     const file = await platform.media.chooseVideo({ sourceType: ['album', 'camera'] })
     if (!file) return
-    platform.ui.showLoading('加载中')
     state.upload_prop = true
     state.upload_prop_progress = 0
     state.upload_error = ''
-    try {
+    await sendUnderLoading(host.scope, '加载中', async () => {
       const reply = await upload(host, file, uploadProgress)
       if (!reply) return void (state.upload_prop = false)
       if (Number(reply.code) !== 1) return uploadError(String(reply.msg ?? ''))
       const path = filePath(reply)
       if (path) await insertMedium('video', { video_url: path })
       state.upload_prop = false
-    } finally {
-      platform.ui.hideLoading()
-    }
+    })
   }
 
   async function chooseFile() {
@@ -132,13 +128,10 @@ export function createEditorMedia(host: MediaHost) {
     if (Number(reply.code) !== 1) return uploadError(String(reply.msg ?? ''))
     const path = filePath(reply)
     if (!path) return void (state.upload_prop = false)
-    platform.ui.showLoading('加载中')
-    try {
+    await sendUnderLoading(host.scope, '加载中', async () => {
       await insertMedium('file', { file_url: path })
       state.upload_prop = false
-    } finally {
-      platform.ui.hideLoading()
-    }
+    })
   }
 
   async function musicUpload(file: PickedFile | null | undefined, field: 'music_url' | 'music_cover') {
@@ -167,15 +160,12 @@ export function createEditorMedia(host: MediaHost) {
     state.music_error = ''
     const error = musicError(state)
     if (error) return void (state.music_error = error)
-    platform.ui.showLoading('加载中')
     state.music_show = false
     const values = { music_url: state.music_url, music_cover: state.music_cover, music_nickname: state.music_nickname, music_author: state.music_author }
-    try {
+    await sendUnderLoading(host.scope, '加载中', async () => {
       await insertMedium('audio', values)
       state.music_url = state.music_cover = state.music_nickname = state.music_author = ''
-    } finally {
-      platform.ui.hideLoading()
-    }
+    })
   }
 
   async function confirmLink() {
@@ -184,15 +174,10 @@ export function createEditorMedia(host: MediaHost) {
       state.links_show = false
       return platform.ui.toast(error)
     }
-    platform.ui.showLoading('加载中')
     state.links_show = false
     const values = { links_url: state.links_url, links_name: state.links_name }
     state.links_url = state.links_name = ''
-    try {
-      await insertMedium('links', values)
-    } finally {
-      platform.ui.hideLoading()
-    }
+    await sendUnderLoading(host.scope, '加载中', () => insertMedium('links', values))
   }
 
   function hideContent() {

@@ -55,7 +55,7 @@ export function postActions(host: PostHost) {
 
   async function buy() {
     if (purchaseOpen || host.locked() !== 'buy' || !requireLogin() || !id()) return
-    if (await createOrder({ type: 0, id: id() }, { signal: host.scope.signal })) purchaseOpen = true
+    if (await createOrder({ type: 0, id: id() }, { scope: host.scope })) purchaseOpen = true
   }
 
   async function shown() {

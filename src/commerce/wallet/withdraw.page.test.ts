@@ -188,6 +188,7 @@ describe('withdrawal', () => {
 
 describe('payout account', () => {
   it('fills the form from the server, checks it in order and saves the whole record', async () => {
+    const seededQrcode = withdrawalAccounts.get(1001)!.qrcode
     const app = await openPage('/pages/wallet/add-account')
     await app.waitFor(() => (app.find('.account__input') as HTMLInputElement).value === '陈晓绿')
     expect(app.find('.account__qr-img')).not.toBeNull()
@@ -210,7 +211,7 @@ describe('payout account', () => {
     await app.tap('确认保存')
     await app.waitFor(() => app.device.toasts().includes('保存成功！'))
     const [saved] = await app.sent('edit_withdrawal_account')
-    expect(saved.body).toEqual({ name: '陈晓绿', phone: '10012345678', qrcode: expect.stringContaining('payee-qr-1001') })
+    expect(saved.body).toEqual({ name: '陈晓绿', phone: '10012345678', qrcode: seededQrcode })
     expect(app.device.callsOf('showLoading')).toContainEqual(['保存中...'])
   })
 

@@ -1,6 +1,6 @@
 // One file up to `upload` for a submission form: success only with a stored address.
 import { platform } from '@/platform'
-import { isPageClosed, type PageScope } from '@/framework'
+import type { PageScope } from '@/framework'
 import { request, TRANSPORT_FAILURE_TEXT } from '@/utils/request'
 
 /**
@@ -14,8 +14,7 @@ export async function uploadedPath(scope: PageScope, file: Blob, options: { time
     if (typeof path === 'string' && path.trim() !== '') return path
     platform.ui.toast(TRANSPORT_FAILURE_TEXT)
     return null
-  } catch (error) {
-    if (isPageClosed(error)) platform.ui.hideLoading()
+  } catch {
     return null
   }
 }

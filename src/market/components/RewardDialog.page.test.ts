@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { expectConsole } from '@/test/console'
 import RewardDialog from './RewardDialog.vue'
 
 async function openDialog(signedIn = true): Promise<AppHarness> {
@@ -73,6 +74,7 @@ describe('rewards dialog on the app page', () => {
   })
 
   it('replaces the typed message with a random quick message, or empties it when there are none', async () => {
+    expectConsole(/^no quick messages loaded/)
     const app = await openDialog()
     await typeInto(app, '.reward__message textarea', '我自己写的')
     await app.tap('.reward__quick')

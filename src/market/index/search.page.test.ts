@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
+import { expectConsole } from '@/test/console'
 import { navigateBack } from '@/framework'
 
 const ROUTE = 'pages/index/search'
@@ -62,6 +63,7 @@ describe('search page before a search', () => {
   })
 
   it('survives unreadable stored history', async () => {
+    expectConsole(/^加载搜索历史失败/)
     const app = await searchPage({ searchHistory: '{not json' })
     expect(app.text()).not.toContain('搜索历史')
     expect(app.text()).toContain('热门搜索')

@@ -8,6 +8,7 @@ import { createWebStorage } from './storage'
 import { copyText } from './clipboard'
 // What the first page never uses comes when first asked.
 import { audio, fileSelect, imageColour, location, media, packages, payment, share } from './deferred'
+import { installedApps } from './installed'
 
 interface Device {
   brand: string
@@ -99,7 +100,7 @@ export function createWebPlatform(): Platform {
     ui: webUi,
     system: readSystemInfo(),
     packages,
-    installedApps: { list: async () => {} },
+    installedApps,
     fileSelect,
     media,
     clipboard: {

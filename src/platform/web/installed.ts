@@ -1,10 +1,25 @@
 // What the browser answers about installed packages. Pages ask without waiting, so the answers
-// come with the entry, not with the rest of the package services (deferred.ts).
-import type { PackageService } from '../types'
+// come with the entry, not with the rest of the package services (deferred.ts). They come from
+// the packages installed through the app, kept in storage (installedStore.ts).
+import type { InstalledAppsService, PackageService } from '../types'
+import { createInstalledPackages } from './installedStore'
+
+function safeStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
+export const installedStore = createInstalledPackages(safeStorage())
 
 export const installedPackages: Pick<PackageService, 'isInstalled' | 'getInstalledVersion' | 'toLocalPath'> = {
-  // No package counts as installed in a browser.
-  isInstalled: () => false,
-  getInstalledVersion: () => null,
+  isInstalled: (packageName) => installedStore.version(packageName) !== null,
+  getInstalledVersion: (packageName) => installedStore.version(packageName),
   toLocalPath: (filename) => filename,
+}
+
+export const installedApps: InstalledAppsService = {
+  list: async (onEach) => installedStore.apps().forEach(onEach),
 }

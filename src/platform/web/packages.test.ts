@@ -92,9 +92,9 @@ describe('the browser download', () => {
     expect(() => webPackages.createDownload({ url: 'file:///sdcard/a.apk', folder: 'x' }, () => {})).toThrow()
   })
 
-  it('says plainly that it cannot read, install or launch', async () => {
-    await expect(webPackages.readApkInfo('a.apk')).rejects.toMatchObject({ name: 'UnavailableError', message: '安装包已保存到下载文件夹，浏览器无法安装应用' })
-    await expect(webPackages.install('a.apk')).rejects.toMatchObject({ name: 'UnavailableError' })
+  it('says plainly that it cannot install a file it cannot read', async () => {
+    expect(await webPackages.readApkInfo('a.apk')).toBeNull()
+    await expect(webPackages.install('a.apk')).rejects.toMatchObject({ name: 'UnavailableError', message: '浏览器无法读取该安装包' })
     expect(webPackages.isInstalled('com.a')).toBe(false)
   })
 

@@ -1,18 +1,21 @@
 // Android package services as far as a browser goes: a download is fetched for real, with its
-// progress, and saved as a file; no package counts as installed, and nothing can be launched or
-// installed, which the browser says plainly.
-import type { DownloadState, DownloadTask, PackageService } from '../types'
+// progress, and saved as a file; the installer reads the APK and keeps its package and version
+// (installedStore.ts), so the app reads as installed afterwards; nothing can be launched, which the
+// browser says plainly.
+import type { ApkInfo, DownloadState, DownloadTask, PackageService } from '../types'
 import { isHttpUrl, safeSegment } from '@/common/url'
 import { NETWORK_TIMEOUTS } from '@/config'
 import { webUi } from './ui'
-import { installedPackages } from './installed'
+import { readApk } from './apkInfo'
+import { installedStore } from './installed'
+import type { InstalledPackages } from './installedStore'
 
 /** The browser cannot do this at all; the message is for the user as it stands. */
 export class UnavailableError extends Error {
   override name = 'UnavailableError'
 }
 
-const CANNOT_INSTALL = '安装包已保存到下载文件夹，浏览器无法安装应用'
+const CANNOT_READ = '浏览器无法读取该安装包'
 const RUNNING = 2
 const FINISHED = 4
 
@@ -44,6 +47,15 @@ function saveFile(blob: Blob, name: string): void {
 }
 
 const active = new Set<AbortController>()
+/** The files downloaded in this page, by the name they were saved under: the installer reads them. */
+const downloaded = new Map<string, Blob>()
+const KEEP_DOWNLOADS = 5
+
+function remember(name: string, file: Blob): void {
+  downloaded.delete(name)
+  downloaded.set(name, file)
+  for (const old of downloaded.keys()) if (downloaded.size > KEEP_DOWNLOADS) downloaded.delete(old)
+}
 
 /**
  * A download fetched with its progress. It fails (status 0) when `stallMs` pass without a byte:
@@ -96,7 +108,9 @@ export function createWebDownload(
       }
       emit({ downloadedSize, totalSize: totalSize || downloadedSize, state: FINISHED })
       name = downloadFileName(url, response.headers.get('Content-Disposition'))
-      saveFile(new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' }), name)
+      const file = new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' })
+      remember(name, file)
+      saveFile(file, name)
     } catch {
       // An HTTP error keeps its status; a dropped connection or an abort has none.
       if (status === 200) status = 0
@@ -115,17 +129,44 @@ export function createWebDownload(
   }
 }
 
-export const webPackages: PackageService = {
-  ...installedPackages,
-  async launch() {
-    webUi.toast('浏览器无法打开应用')
-    return false
-  },
-  createDownload: (request, onComplete) => createWebDownload(request, onComplete),
-  clearDownloads() {
-    active.forEach((controller) => controller.abort())
-    active.clear()
-  },
-  readApkInfo: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
-  install: () => Promise.reject(new UnavailableError(CANNOT_INSTALL)),
+/** A downloaded file by its name, or a picked one by its object address. */
+async function fileAt(path: string): Promise<Blob | null> {
+  const file = downloaded.get(path)
+  if (file) return file
+  if (!path.startsWith('blob:')) return null
+  try {
+    return await (await fetch(path)).blob()
+  } catch {
+    return null
+  }
 }
+
+/** The package services over `installed`, the store of what was installed through the app. */
+export function createWebPackages(installed: InstalledPackages): PackageService {
+  const readApkInfo = async (path: string): Promise<ApkInfo | null> => {
+    const file = await fileAt(path)
+    return file ? readApk(file) : null
+  }
+  return {
+    isInstalled: (packageName) => installed.version(packageName) !== null,
+    getInstalledVersion: (packageName) => installed.version(packageName),
+    async launch() {
+      webUi.toast('浏览器无法打开应用')
+      return false
+    },
+    createDownload: (request, onComplete) => createWebDownload(request, onComplete),
+    clearDownloads() {
+      active.forEach((controller) => controller.abort())
+      active.clear()
+    },
+    toLocalPath: (filename) => filename,
+    readApkInfo,
+    async install(path) {
+      const apk = await readApkInfo(path)
+      if (!apk) throw new UnavailableError(CANNOT_READ)
+      installed.add(apk, path)
+    },
+  }
+}
+
+export const webPackages = createWebPackages(installedStore)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { picture } from '@mock/images'
 import { bootApp } from '@/test/harness'
 
 describe('about page', () => {
@@ -8,7 +9,7 @@ describe('about page', () => {
     const app = await bootApp({ route: 'pages/user/about' })
     await app.waitFor(() => app.find('.about__name'))
     expect((await app.sent('get_about_content')).map((r) => r.body)).toEqual([{}])
-    expect(app.find('.about__logo')?.getAttribute('src')).toMatch(/\/demo\/img\/about-logo/)
+    expect(app.find('.about__logo')?.getAttribute('src')).toBe(picture('about-logo', 168, 168, 'L', 'icon'))
     expect(app.findAll('.about__heading').map((el) => el.textContent)).toEqual(['简介', '使命', '联系我们'])
     expect(app.find('.about__name')?.textContent).toBe('Lumvale 应用分享社区')
     expect(app.find('.about__text--contact')?.textContent).toContain('客服邮箱')

@@ -4,6 +4,7 @@ import type { PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
 import { isNonEmptyString, need } from '@/common/reply'
+import { sendUnderLoading } from '@/common/sending'
 import type { ChatMessage } from '../types'
 
 export function useVoice(scope: PageScope, send: (address: string) => void) {
@@ -32,16 +33,10 @@ export function useVoice(scope: PageScope, send: (address: string) => void) {
     starting = null
     if (!started) return
     const file = await platform.audio.stopRecord().catch(() => null)
-    if (!file?.blob || !scope.isOpen()) return
-    platform.ui.showLoading('上传中')
-    let address: string | undefined
-    try {
-      const reply = await request.upload('upload', file.blob, { timeout: 60000, filename: file.name, signal: scope.signal })
-      address = need(reply, (e) => e.data?.file_path, isNonEmptyString)
-    } catch {
-      address = undefined
-    }
-    platform.ui.hideLoading()
+    const blob = file?.blob
+    if (!blob || !scope.isOpen()) return
+    const reply = await sendUnderLoading(scope, '上传中', (signal) => request.upload('upload', blob, { timeout: 60000, filename: file.name, signal }))
+    const address = reply && need(reply, (e) => e.data?.file_path, isNonEmptyString)
     if (address && scope.isOpen()) send(address)
   }
 
