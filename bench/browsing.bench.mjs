@@ -106,8 +106,10 @@ function watchAppends() {
     return response
   }
   let rows = 0
+  // The list is windowed: how far it goes is the highest row index drawn, not the rows in the page.
+  const reach = () => Math.max(0, ...[...document.querySelectorAll('.apps-tab .windowed-list__row')].map((row) => Number(row.dataset.index) + 1))
   const observer = new MutationObserver(() => {
-    const now = document.querySelectorAll('.app-row').length
+    const now = reach()
     // A list started again counts from its new length.
     if (now < rows) rows = now
     if (now <= rows || !replyAt) return
@@ -142,9 +144,10 @@ export async function appendCosts(chromium, url, throttle) {
     for (let run = 0; run < 5; run++) {
       // A tap on the current sub-category starts its list again from page 1.
       await page.locator('.apps-tab__sub--active').evaluate((el) => el.closest('.apps-tab__body').querySelector('.apps-tab__list').scrollTo(0, 0))
-      first.push(await timeAppend(page, () => page.locator('.apps-tab__sub--active').click(), PAGE))
-      for (let shown = 1; shown < LONG; shown++) await timeAppend(page, scrollDown, (shown + 1) * PAGE)
-      later.push(await timeAppend(page, scrollDown, (LONG + 1) * PAGE))
+      // A page counts as drawn once its first rows are: the rest lie below the screen's edge.
+      first.push(await timeAppend(page, () => page.locator('.apps-tab__sub--active').click(), 1))
+      for (let shown = 1; shown < LONG; shown++) await timeAppend(page, scrollDown, shown * PAGE + 1)
+      later.push(await timeAppend(page, scrollDown, LONG * PAGE + 1))
     }
     return { first: median(first), later: median(later) }
   } finally {

@@ -43,7 +43,7 @@ test.describe('browsing', () => {
     await page.locator('.apps-tab .van-tab', { hasText: '游戏' }).click()
     await expect(page.locator('.apps-tab__sub--active')).toHaveText('休闲益智')
     const rows = page.locator('.app-row')
-    await expect(rows).toHaveCount(20)
+    await expect(rows.first()).toBeVisible()
     const list = page.locator('.apps-tab__list')
     await expect
       .poll(async () => {
@@ -51,9 +51,10 @@ test.describe('browsing', () => {
         return page.locator('.load-more').textContent()
       })
       .toContain('没有更多数据了')
-    await expect(rows).toHaveCount(26)
+    // The list is windowed: its last row is the 26th, and no row is drawn twice.
+    await expect(page.locator('.apps-tab .windowed-list__row').last()).toHaveAttribute('data-index', '25')
     const names = await page.locator('.app-row .app-card__name').allTextContents()
-    expect(new Set(names).size).toBe(26)
+    expect(new Set(names).size).toBe(names.length)
 
     await page.locator('.apps-tab__sub', { hasText: '角色扮演' }).click()
     await expect(rows.first()).toContainText('星际拓荒者')

@@ -8,6 +8,8 @@ test('opens a goods from the shop home and buys it through checkout', async ({ p
   await page.locator('.categories__item', { hasText: '游戏手柄收纳包' }).click()
   await expectRoute(page, 'pages/shop/goodsDetails')
   await expect(page.locator('.goods-detail__price')).toHaveText('￥35.00')
+  // The waterfall draws its cards as they come near the screen.
+  await page.locator('.goods-detail__guess').scrollIntoViewIfNeeded()
   await expect(page.locator('.wf-card').first()).toBeVisible()
   await page.locator('.goods-detail__buy').click()
   await expectRoute(page, 'pages/user/confirm_order')

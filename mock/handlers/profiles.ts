@@ -50,7 +50,8 @@ export const handlers = [
     const sent = await body(request)
     if (sent.user_id === undefined || sent.user_id === null || sent.user_id === '') return undefined
     const rows = posts
-      .filter((p) => p.user_id === Number(sent.user_id) && (sent.status === undefined || p.status === Number(sent.status)))
+      // Without a status asked for, the published ones: a deleted post is nobody's to see.
+      .filter((p) => p.user_id === Number(sent.user_id) && p.status === (sent.status === undefined ? 1 : Number(sent.status)))
       .sort((a, b) => b.create_timestamp - a.create_timestamp)
     const page = paged(rows, sent.page)
     return ok({ ...page, data: page.data.map(postCard) })

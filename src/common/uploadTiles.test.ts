@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { installPlatform, type PickedFile } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { collectAddresses, createPictureList, outcomeOf, type UploadOutcome, type UploadTile } from './uploadTiles'
+import { collectAddresses, createPictureList, finishedTile, outcomeOf, type UploadOutcome, type UploadTile } from './uploadTiles'
 
 const file = (name: string): PickedFile => ({ path: `blob:local/${name}`, name, size: 1000, blob: new Blob(['x']) })
 
@@ -38,6 +38,19 @@ describe('reading an upload reply', () => {
 })
 
 describe('a picture list', () => {
+  it('keeps the pictures a form was opened with beside new picks, each removed by its own id', async () => {
+    const { calls, upload } = controlledUploader()
+    const list = createPictureList({ upload })
+    list.tiles.value = ['https://cdn/held1.png', 'https://cdn/held2.png'].map(finishedTile)
+    const done = list.afterRead([file('a')])
+    await flush()
+    expect(new Set(list.tiles.value.map((t) => t.id)).size).toBe(3)
+    list.deletePic(list.tiles.value[0].id)
+    calls[0].answer({ ok: true, url: 'https://cdn/a.png' })
+    await done
+    expect(list.collect()).toEqual({ waiting: false, urls: ['https://cdn/held2.png', 'https://cdn/a.png'] })
+  })
+
   it('shows every pick at once and uploads them strictly one after another in pick order', async () => {
     const { calls, upload } = controlledUploader()
     const list = createPictureList({ upload })

@@ -93,6 +93,11 @@ export interface PictureList {
 
 let tileSeq = 0
 
+/** A finished tile for an address the server already has (a form opened to edit what it holds). */
+export function finishedTile(url: string): UploadTile {
+  return { id: ++tileSeq, status: 'success', message: 'success', url }
+}
+
 export function createPictureList(options: PictureListOptions = {}): PictureList {
   const max = options.max ?? DEFAULT_MAX_TILES
   const upload = options.upload ?? uploadFilePromise

@@ -32,6 +32,12 @@ export const onPullDownRefresh = (hook: () => void) => register('pullDown', hook
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onPageScroll = (hook: (event: { scrollTop: number }) => void) => register('pageScroll', hook)
 
+/** The element the page scrolls in; null outside a page or before its frame is drawn. */
+export function usePageScroller(): () => HTMLElement | null {
+  const ctx = usePageContext()
+  return () => ctx?.scrollEl ?? null
+}
+
 /** Lets the page above this one set values here (the address list's pick mode). */
 export function exposePage(values: Record<string, unknown>): void {
   const ctx = usePageContext()

@@ -11,7 +11,7 @@ export {
   pageScrollTo,
   getCurrentPages,
 } from './navigation'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, exposePage } from './hooks'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, exposePage, usePageScroller } from './hooks'
 export { setTabBarStyle, setTabBarItem, hideTabBar } from './tabBar'
 export { useBackClose } from './overlayBack'
 export { usePageScope, PageScope, PageClosedError, isPageClosed, type Countdown } from './scope'

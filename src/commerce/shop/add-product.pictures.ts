@@ -5,7 +5,7 @@ import { watch } from 'vue'
 import type { PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { isTransportError, request } from '@/utils/request'
-import { createPictureList, type PictureList, type Uploader } from '@/common/uploadTiles'
+import { createPictureList, finishedTile, type PictureList, type Uploader } from '@/common/uploadTiles'
 import { MAX_PICTURES, uploadedPath } from './productForm'
 
 export interface ProductPictures {
@@ -15,8 +15,6 @@ export interface ProductPictures {
   /** The addresses in tile order, or undefined while a picture is still uploading. */
   images(): string[] | undefined
 }
-
-let seedSeq = 0
 
 export function createProductPictures(scope: PageScope): ProductPictures {
   const upload: Uploader = async (file) => {
@@ -38,7 +36,7 @@ export function createProductPictures(scope: PageScope): ProductPictures {
   return {
     list,
     seed(urls) {
-      list.tiles.value = urls.map((url) => ({ id: -++seedSeq, status: 'success', message: 'success', url }))
+      list.tiles.value = urls.map(finishedTile)
     },
     images() {
       const collected = list.collect()

@@ -110,12 +110,6 @@ export function checkSubmission(state: SubmissionState): SubmissionCheck {
   return { ok: true, cover: state.coverOn ? coverUrl : '', screenshots: shots.urls }
 }
 
-/** A finished tile for an address the server already has. */
-let loadedSeq = 0
-export function finishedTile(url: string): UploadTile {
-  return { id: -++loadedSeq, status: 'success', message: 'success', url }
-}
-
 /** The file name an APK goes up under: its own, or the package name. */
 export function apkFileName(path: string, packageName: unknown): string {
   const last = path.split(/[\\/]/).pop() ?? ''

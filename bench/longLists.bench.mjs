@@ -1,0 +1,203 @@
+// Long lists: the board page and the apps tab grown to 50 pages against page 1, for the DOM and the
+// heap after a collection, and the cost of drawing page 50 against page 2 (both appended at the
+// list's end, where the same screenful is drawn); and the pictures a board holds after 6 pages
+// against the pictures on screen. Against a quick stub server, so the list can grow
+// past the demo's data and the timings show the client's own work.
+import { median } from './stats.mjs'
+
+const PAGES = 50
+const SAMPLES = 5
+const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="#9ad"/></svg>'
+
+const post = (id) => ({
+  id,
+  title: `第 ${id} 个帖子：这几款工具几乎天天打开`,
+  content_text: '装机必备，强烈推荐给大家，用了三年没有换过，越用越顺手。',
+  content_images: Array.from({ length: 3 + (id % 5) }, (_, i) => `/demo/img/bench-post-${id}-${i}.svg`),
+  avatar: `/demo/img/bench-face-${id % 9}.svg`,
+  nickname: `用户${id % 17}`,
+  user_id: id % 17,
+  forum_name: '测试板块',
+  forum_icon: '/demo/img/bench-board.svg',
+  create_timestamp: 1_700_000_000 - id * 60,
+  update_timestamp: 1_700_000_000 - id * 60,
+  view_count: 1000 + id,
+  comment_count: id % 30,
+  link_count: id % 50,
+})
+const app = (id) => ({
+  id,
+  name: `测试应用 ${id}`,
+  icon_url: `/demo/img/bench-app-${id % 7}.svg`,
+  rating: 4.5,
+  version: '1.2.3',
+  category_name: '休闲益智',
+  size: '18.20 MB',
+  download_count: 1000 + id,
+})
+const pageOf = (make, size, page) => ({ data: Array.from({ length: size }, (_, i) => make((page - 1) * size + i + 1)) })
+
+function stubReply(endpoint, body) {
+  const page = Number(body?.page) || 1
+  switch (endpoint) {
+    case 'get_plate_info':
+      return { id: 3, name: '测试板块', icon: '/demo/img/bench-board.svg', post_count: 5000, description: '', moderator_list: [], sub_sections: [] }
+    case 'get_posts_list':
+      return pageOf(post, 10, page)
+    case 'get_apps_category':
+      return [{ id: 1, name: '游戏', child: [{ id: 11, name: '休闲益智' }, { id: 12, name: '角色扮演' }] }]
+    case 'get_apps_list':
+      return pageOf(app, 20, page)
+    default:
+      return { data: [] }
+  }
+}
+
+/** In the page: from a list reply's arrival to the frame that draws what it brought. */
+function watchReplies(endpoint) {
+  window.__draws = []
+  let replyAt = 0
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).endsWith(endpoint)) this.addEventListener('load', () => (replyAt = performance.now()), { capture: true, once: true })
+    return open.call(this, method, url, ...rest)
+  }
+  // The reply's rows come in one render: its first change to the page is the drawing.
+  const observer = new MutationObserver(() => {
+    if (!replyAt) return
+    const from = replyAt
+    replyAt = 0
+    requestAnimationFrame(() => setTimeout(() => window.__draws.push(performance.now() - from)))
+  })
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }))
+}
+
+async function openList(chromium, url, route, endpoint) {
+  const context = await chromium.newContext({ ...phone, serviceWorkers: 'block' })
+  await context.route('**/demo/img/**', (r) => r.fulfill({ contentType: 'image/svg+xml', body: picture }))
+  await context.route('**/api/**', (r) => {
+    const name = new URL(r.request().url()).pathname.split('/api/')[1]
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: stubReply(name, r.request().postDataJSON()) }) })
+  })
+  const page = await context.newPage()
+  await page.addInitScript(watchReplies, endpoint)
+  await page.goto(`${url}#/${route}`)
+  return { context, page }
+}
+
+/** Runs `trigger` and waits for the drawing of the reply it asks for; its milliseconds. */
+async function timeDraw(page, trigger) {
+  const before = await page.evaluate(() => window.__draws.length)
+  await trigger()
+  await page.waitForFunction((n) => window.__draws.length > n, before, { timeout: 30_000, polling: 'raf' })
+  return page.evaluate(() => window.__draws.at(-1))
+}
+
+async function footprint(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return { nodes: await page.evaluate(() => document.getElementsByTagName('*').length), heap: usedSize }
+}
+
+/**
+ * The list started again (`restart`) and page 2 appended at its end (`toEnd`), `SAMPLES` times; the
+ * DOM and heap at page 1; then the list grown to `PAGES` pages, the last `SAMPLES` pages timed.
+ */
+async function grow(page, throttle, { restart, toEnd }) {
+  await throttle(page, 4)
+  const first = []
+  let small
+  for (let i = 0; i < SAMPLES; i++) {
+    await timeDraw(page, restart)
+    await page.waitForTimeout(300)
+    small ??= await footprint(page)
+    first.push(await timeDraw(page, toEnd))
+  }
+  const later = []
+  for (let shown = 2; shown < PAGES; shown++) {
+    const ms = await timeDraw(page, toEnd)
+    if (shown >= PAGES - SAMPLES) later.push(ms)
+  }
+  await page.waitForTimeout(300)
+  const large = await footprint(page)
+  return { first: median(first), later: median(later), small, large }
+}
+
+function rowsOf(label, result) {
+  const nodes = result.large.nodes / result.small.nodes
+  const heap = result.large.heap / result.small.heap
+  const draw = result.later / result.first
+  return [
+    { name: `${label}: DOM nodes, page ${PAGES} / page 1`, value: nodes, unit: 'x', budget: '<= 1.5', pass: nodes <= 1.5 },
+    { name: `${label}: heap after GC, page ${PAGES} / page 1`, value: heap, unit: 'x', budget: '<= 1.5', pass: heap <= 1.5 },
+    { name: `${label}: drawing page ${PAGES} / page 2 at 4x CPU`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+  ]
+}
+
+const scrollToEnd = (page, selector) => () => page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+async function board(chromium, url, throttle) {
+  const { context, page } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
+  try {
+    await page.locator('.post-card').first().waitFor({ timeout: 30_000 })
+    const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
+    // Six pages, as a reader jumps to the end of each: the pictures asked for, against those in sight.
+    for (let shown = 1; shown < 6; shown++) await timeDraw(page, scrollToEnd(page, scroller))
+    // A screen up from the end, where cards fill the screen.
+    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
+    await page.waitForTimeout(1000)
+    const pictures = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('img.post-card__picture')]
+      const inSight = all.filter((img) => {
+        const box = img.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight
+      }).length
+      // Every picture asked for on the way, at each end the reader jumped to.
+      const asked = new Set(performance.getEntriesByType('resource').filter((e) => e.name.includes('/demo/img/bench-post-')).map((e) => e.name)).size
+      return { held: all.filter((img) => img.complete).length, inSight, asked }
+    })
+    // The current tab asked again starts the list from page 1.
+    const restart = async () => {
+      await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
+      await page.locator('.plate__tabs .van-tab--active').click()
+    }
+    const result = await grow(page, throttle, { restart, toEnd: scrollToEnd(page, scroller) })
+    const ratio = pictures.held / Math.max(1, pictures.inSight)
+    // The 60 posts of 6 pages carry 3 to 7 pictures each.
+    const ofAll = Array.from({ length: 60 }, (_, i) => 3 + ((i + 1) % 5)).reduce((a, b) => a + b, 0)
+    return [
+      ...rowsOf('board page', result),
+      { name: 'board page: pictures loaded in the page after 6 pages / on screen', value: ratio, unit: 'x', budget: '<= 2', pass: ratio <= 2 },
+      { name: `  pictures asked for on the way, of the ${ofAll} of those posts`, value: pictures.asked, unit: '' },
+    ]
+  } finally {
+    await context.close()
+  }
+}
+
+async function appsTab(chromium, url, throttle) {
+  const { context, page } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
+  try {
+    await page.locator('.app-row').first().waitFor({ timeout: 30_000 })
+    const restart = async () => {
+      await page.locator('.apps-tab__list').evaluate((el) => el.scrollTo(0, 0))
+      await page.locator('.apps-tab__sub--active').click()
+    }
+    return rowsOf('apps tab', await grow(page, throttle, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
+  } finally {
+    await context.close()
+  }
+}
+
+export default async function longLists({ chromium, serve, throttle, dist }) {
+  if (!chromium) return [{ name: 'long list benchmarks', value: 'skipped: no Chromium', unit: '' }]
+  const server = await serve(dist)
+  try {
+    return [...(await board(chromium, server.url, throttle)), ...(await appsTab(chromium, server.url, throttle))]
+  } finally {
+    await server.close()
+  }
+}
