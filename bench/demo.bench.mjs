@@ -68,8 +68,15 @@ export default async function demoBench() {
     const keptTimes = []
     const ratios = []
     for (let r = 1; r <= ROUNDS; r++) {
-      const a = await timed(plain, visit(r))
-      const b = await timed(kept, visit(r), () => kept.flush())
+      // Turn about, so that whichever goes second never gains from the first one's warm-up.
+      let a, b
+      if (r % 2) {
+        a = await timed(plain, visit(r))
+        b = await timed(kept, visit(r), () => kept.flush())
+      } else {
+        b = await timed(kept, visit(r), () => kept.flush())
+        a = await timed(plain, visit(r))
+      }
       plainTimes.push(a)
       keptTimes.push(b)
       ratios.push(b / a)

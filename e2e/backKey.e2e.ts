@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack, scrollUntilDrawn } from './fixtures'
 
 // Holds every tracking request until the test lets it go, so its loading overlay stays up.
 function holdTracking() {
@@ -25,6 +25,7 @@ test('the back key leaves tracking behind its loading overlay, and the orders be
   await page.reload()
   const orders = page.locator('[data-route="pages/user/my_order"]')
   const shipped = orders.locator('.order-card', { hasText: '磁吸无线充电宝' })
+  await scrollUntilDrawn(orders.locator('.page-scroll'), shipped)
   await shipped.getByRole('button', { name: '查看物流' }).click()
   await expectRoute(page, 'pages/shop/logistics')
   await expect(page.locator('.ov-box__text')).toHaveText('加载中')

@@ -1,6 +1,6 @@
 // Every browser test imports `test` from here: without Chromium the tests skip with a reason,
 // except under CI, where a missing browser is a failure.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { chromiumPath } from '../playwright.config'
 
 export const test = base.extend<{ chromiumPresent: void }>({
@@ -85,4 +85,19 @@ export async function signInDemo(page: Page, route?: string): Promise<void> {
 export async function dismissAnnouncement(page: Page): Promise<void> {
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
   await page.getByRole('button', { name: '知道了' }).click()
+}
+
+/**
+ * Scrolls `scroller` down a screen at a time until `target` is drawn: long lists draw only the
+ * rows near the screen.
+ */
+export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await target.count()) return true
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
+      return false
+    }, { timeout: 20_000 })
+    .toBe(true)
+  await target.first().scrollIntoViewIfNeeded()
 }

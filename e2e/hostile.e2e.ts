@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, scrollUntilDrawn } from './fixtures'
 
 /** Pulls the post page down as a finger would, so its comments are read again. */
 async function pullDown(page: Page) {
@@ -24,7 +24,9 @@ test('a hostile comment stays inside its own box and leaves the back control usa
   await page.goto('./#/pages/square/posts?id=5003')
   await page.reload()
   await expectRoute(page, 'pages/square/posts')
-  await expect(page.locator('[data-route="pages/square/posts"] .comment').first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('[data-route="pages/square/posts"] .post-title')).toBeVisible({ timeout: 10_000 })
+  const postScroll = page.locator('[data-route="pages/square/posts"] .page-scroll')
+  await scrollUntilDrawn(postScroll, page.locator('[data-route="pages/square/posts"] .comment'))
   await signInDemo(page)
   const sent = await page.evaluate(async (content) => {
     const reply = await fetch('./api/posts_comment', {
@@ -38,7 +40,7 @@ test('a hostile comment stays inside its own box and leaves the back control usa
   await pullDown(page)
 
   const body = page.locator('[data-route="pages/square/posts"] .comment__content', { hasText: '遮罩' }).first()
-  await body.scrollIntoViewIfNeeded()
+  await scrollUntilDrawn(postScroll, body)
   await expect(body).toBeVisible()
 
   const escaped = await body.evaluate((root) => {

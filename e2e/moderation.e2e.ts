@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, signInDemo, pressBack } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack, scrollUntilDrawn } from './fixtures'
 
 test('a reviewer rejects a post with a reason and approves an app from the dashboard', async ({ page }) => {
   await page.goto('./#/pages/tabbar/home')
@@ -12,6 +12,7 @@ test('a reviewer rejects a post with a reason and approves an app from the dashb
   await page.getByRole('button', { name: '审核文章' }).click()
   await expectRoute(page, 'pages/admin/post-review')
   const post = page.locator('[data-row]').filter({ hasText: '【广告】低价代充，私聊' })
+  await scrollUntilDrawn(page.locator('[data-route="pages/admin/post-review"] .page-scroll'), post)
   await expect(post).toBeVisible()
   await post.getByRole('button', { name: '拒绝' }).click()
   const dialog = page.locator('.queue-dialog')
@@ -29,6 +30,7 @@ test('a reviewer rejects a post with a reason and approves an app from the dashb
   await page.getByRole('button', { name: '审核应用' }).click()
   await expectRoute(page, 'pages/admin/app-review')
   const app = page.locator('[data-row]').filter({ hasText: '极光笔记' })
+  await scrollUntilDrawn(page.locator('[data-route="pages/admin/app-review"] .page-scroll'), app)
   await app.getByRole('button', { name: '通过' }).click()
   await expect(page.getByText('审核通过')).toBeVisible()
   await expect(app).toHaveCount(0)

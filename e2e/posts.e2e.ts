@@ -70,7 +70,9 @@ test('reads a post with every medium, buys its paid section and comments with a 
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
   await expect(page.locator('.upload-tile--success')).toHaveCount(1, { timeout: 10_000 })
   await page.locator('.comment-box__publish').click()
-  const first = page.locator('.comments .comment').first()
+  // The list's first row, drawn once the list's top is near the screen.
+  await page.locator('.comments').evaluate((el) => el.scrollIntoView())
+  const first = page.locator('.comments .windowed-list__row[data-index="0"] .comment')
   await expect(first).toContainText('收藏了，配置文件很好用')
   await expect(first.locator('.comment__picture')).toHaveCount(1)
   await expect(first).toContainText('小绿同学')

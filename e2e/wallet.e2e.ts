@@ -60,9 +60,15 @@ test('reads the coin ledger month by month', async ({ page }) => {
   await expect(page.locator('[data-route="pages/user/goldcoins_details"] .sys-nav__title')).toHaveText('金币明细')
   const now = new Date()
   await expect(ledger.locator('.ledger__month')).toContainText(`${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`)
-  await expect(ledger.locator('.coin-row')).toHaveCount(20)
-  await ledger.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(ledger.locator('.coin-row')).toHaveCount(26)
+  // The ledger is windowed: how far it goes is its last row's index.
+  const lastRow = ledger.locator('.windowed-list__row').last()
+  await expect(ledger.locator('.coin-row').first()).toBeVisible()
+  await expect
+    .poll(async () => {
+      await ledger.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return lastRow.getAttribute('data-index')
+    })
+    .toBe('25')
   await expect(ledger.locator('.load-more')).toHaveText('没有更多了')
 
   // The month before: a smaller month, its own totals.
@@ -73,6 +79,11 @@ test('reads the coin ledger month by month', async ({ page }) => {
   await years.getByText(String(before.getFullYear()), { exact: true }).click()
   await months.getByText(String(before.getMonth() + 1).padStart(2, '0'), { exact: true }).click()
   await page.locator('.van-picker__confirm').click()
-  await expect(ledger.locator('.coin-row')).toHaveCount(14)
+  await expect
+    .poll(async () => {
+      await ledger.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return lastRow.getAttribute('data-index')
+    })
+    .toBe('13')
   await expect(ledger.locator('.ledger__totals')).toContainText('结余')
 })

@@ -19,7 +19,7 @@ export const WRITES: Record<string, readonly StoreName[]> = {
   apps_reward: ['apps', 'users', 'coinRecords'],
   collection_app: ['appCollections'],
   comment_app: ['appRatings'],
-  add_download_record: ['apps'],
+  add_download_record: ['appDownloads'],
   apps_view: ['viewLogs'],
   // posts and comments
   submit_posts: ['posts'],

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
 
 const CLIENT = 'src/utils/request.ts'
+const CLIENT_IMPORT = /^\s*import\s+([^'"]*?)\s*from\s*['"](?:@\/utils|\.{1,2}(?:\/\.\.)*(?:\/utils)?)\/request['"]/gm
 const CALL = /\brequest\s*\.\s*(post|get|upload)\s*(?:<[^>()]*>)?\s*\(/g
 
 /**
@@ -40,6 +41,10 @@ function bypasses(file: string, code: string): string[] {
   if (file === CLIENT) return []
   const found: string[] = []
   if (/^\s*import\b[^;]*?['"]axios['"]|\bimport\(\s*['"]axios['"]\s*\)/m.test(code)) found.push(`${file}: speaks HTTP past the client`)
+  // Under another name its calls would pass unread.
+  for (const [, clause] of code.matchAll(CLIENT_IMPORT)) {
+    if (!/^type\b/.test(clause) && /^\w|\brequest\s+as\b/.test(clause)) found.push(`${file}: takes the client under another name`)
+  }
   for (const call of clientCalls(code)) {
     if (/\bsignal\b/.test(call.text) || OUTLIVE_THE_PAGE[file]?.includes(call.endpoint)) continue
     found.push(`${file}: ${call.endpoint} is sent without the page scope's signal`)
@@ -62,6 +67,10 @@ describe('requests through the page scope', () => {
     ['another endpoint at close', "onUnload(() => void request.post('get_app_info', body))", [`${page}: get_app_info is sent without the page scope's signal`]],
     ['the signal only in a later call', "request.post('a', body)\nscope.run((signal) => request.post('b', body, { signal }))", [`${page}: a is sent without the page scope's signal`]],
     ['axios itself', "import axios from 'axios'", [`${page}: speaks HTTP past the client`]],
+    ['the client renamed', "import { request as http } from '@/utils/request'", [`${page}: takes the client under another name`]],
+    ['the client as the default import', "import http from '@/utils/request'", [`${page}: takes the client under another name`]],
+    ['the client by its name', "import { isWithheld, request } from '@/utils/request'", []],
+    ['its types only', "import type { ApiEnvelope } from '@/utils/request'", []],
     ['axios loaded late', "const { default: axios } = await import('axios')", [`${page}: speaks HTTP past the client`]],
   ])('%s', (_name, code, found) => {
     expect(bypasses(page, code)).toEqual(found)

@@ -187,13 +187,16 @@ const casualRows: Row[] = CASUAL.map(([name, slug, rating, downloads], i) => [
 
 export const apps: DemoApp[] = keep('apps', [...ROWS, ...casualRows].map((row, index) => makeApp(index, row)))
 
-/** Only written: nothing reads it back (the count is on the app). */
+/** Only written: nothing reads it back (the count is in `downloads`). */
 export const downloadRecords: { user_id: number; app_id: number; device_info: string; time: number }[] = []
+/** Downloads recorded in the demo, by app id, on top of each app's seeded count. */
+export const downloads = keep('appDownloads', new Map<number, number>())
+export const downloadsOf = (app: DemoApp) => app.download_count + (downloads.get(app.id) ?? 0)
 
 export const appById = (id: unknown) => apps.find((app) => app.id === Number(id))
 
 /** The card subset that lists carry. */
 export function appCard(app: DemoApp) {
   const { id, name, icon_url, rating, version, category_name, size, download_count, description, avatar, nickname, package_name, download_type, price, currency_name } = app
-  return { id, name, icon_url, rating, version, category_name, size, download_count, description, avatar, nickname, package_name, download_type, price, currency_name }
+  return { id, name, icon_url, rating, version, category_name, size, download_count: download_count + (downloads.get(id) ?? 0), description, avatar, nickname, package_name, download_type, price, currency_name }
 }

@@ -8,6 +8,7 @@ export type StoreName =
   | 'users'
   | 'loginHistory'
   | 'apps'
+  | 'appDownloads'
   | 'appRatings'
   | 'appCollections'
   | 'posts'

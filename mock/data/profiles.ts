@@ -4,7 +4,7 @@ import { db, type DemoUser } from '../db'
 import { picture } from '../images'
 import { followedBy, followersOf, followStatus } from './follows'
 import { demoUsers, posts } from './posts'
-import { apps } from './apps'
+import { apps, downloadsOf } from './apps'
 import { appComments, newRating, reviewerOf } from './appRatings'
 import { now, pick, serverTime } from '../envelope'
 import { keep } from './kept'
@@ -55,7 +55,7 @@ export function ownFigures(user: DemoUser) {
     fans_count: followersOf(user.id).length,
     posts_count: posts.filter((post) => post.user_id === user.id && post.status === 1).length,
     apps_count: own.length,
-    apps_download_count: own.reduce((sum, app) => sum + app.download_count, 0),
+    apps_download_count: own.reduce((sum, app) => sum + downloadsOf(app), 0),
     apps_comment_count: ratings.length,
     apps_comment_five_star_ratings_count: ratings.filter((c) => c.rating === 5).length,
     apps_applaud_number_count: own.reduce((sum, app) => sum + app.appreciation_count, 0),

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { body, fail, now, ok, paged, signedIn, viewerOf } from '../envelope'
 import { toggle, type DemoUser } from '../db'
 import { uploadedPicture } from '../images'
-import { appById, apps, type DemoApp } from '../data/apps'
+import { appById, apps, downloadsOf, type DemoApp } from '../data/apps'
 import { appComments, appViews, collections, newRating, reviewerOf, shownComments } from '../data/appRatings'
 import { hasBoughtApp } from '../data/commerce'
 import { storeVoice } from '../data/messaging'
@@ -44,6 +44,7 @@ export const handlers = [
     const vip = !!user && Number(user.is_vip) === 1
     const info = {
       ...app,
+      download_count: downloadsOf(app),
       commont_count: shownComments(app.id).length,
       collection: user && collections.has(`${user.id}:${app.id}`) ? 1 : 0,
       has_download_permission: app.download_type === 0 || (app.download_type === 1 && vip) || (!!user && hasBoughtApp(user.id, app.id)),
@@ -141,13 +142,15 @@ export const handlers = [
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
     const seq = ++uploadSeq
+    // Unique past a reload too, where the count starts again and earlier uploads are still named.
+    const name = `${user.id}-${Date.now().toString(36)}-${seq}`
     // A package by its name or, where the name was lost on the way, by its zip signature.
     if (/\.apk$/i.test(file.name ?? '') || (await file.slice(0, 2).text()) === 'PK') {
       if (file.size > 500 * 1024 * 1024) return fail('安装包不能超过 500 MB')
-      return ok({ file_path: `https://download.lumvale.test/apk/upload-${user.id}-${seq}.apk` }, '上传成功')
+      return ok({ file_path: `https://download.lumvale.test/apk/upload-${name}.apk` }, '上传成功')
     }
     if (file.size > 10 * 1024 * 1024) return fail('图片不能超过 10 MB')
     if (file.type.startsWith('audio/')) return ok({ file_path: storeVoice(file, user.id) }, '上传成功')
-    return ok({ file_path: uploadedPicture(`${user.id}-${seq}`, 600, 800, `我的图片 ${seq}`) }, '上传成功')
+    return ok({ file_path: uploadedPicture(name, 600, 800, `我的图片 ${seq}`) }, '上传成功')
   })),
 ]

@@ -3,7 +3,7 @@
 // progress.
 import { http, HttpResponse, delay } from 'msw'
 import { body, fail, now, ok, signedIn } from '../envelope'
-import { apps, appById, downloadRecords } from '../data/apps'
+import { apps, appById, downloadRecords, downloads } from '../data/apps'
 import { hasBoughtApp } from '../data/commerce'
 import { apkFile } from '../apkFile'
 
@@ -28,7 +28,7 @@ export const handlers = [
     const { id, device_info } = await body(request)
     const app = appById(id)
     if (!app) return fail('应用不存在')
-    app.download_count += 1
+    downloads.set(app.id, (downloads.get(app.id) ?? 0) + 1)
     downloadRecords.push({ user_id: user.id, app_id: app.id, device_info: String(device_info ?? '').slice(0, 120), time: now() })
     return ok(null, '记录成功')
   })),

@@ -1,7 +1,7 @@
 // The market's browsing endpoints: categories, app lists, the home tab's notice and the bell.
 import { http } from 'msw'
 import { body, ok, paged } from '../envelope'
-import { appCard, apps, categories } from '../data/apps'
+import { appCard, apps, categories, downloadsOf } from '../data/apps'
 import { markSeen } from '../activity'
 
 /** The server's page size for app lists. */
@@ -31,7 +31,7 @@ export const handlers = [
     if (category_id !== undefined && category_id !== '' && Number.isFinite(category)) {
       rows = rows.filter((app) => app.category_id === category || app.parent_category_id === category)
     }
-    if (sort === 'rating') rows = [...rows].sort((a, b) => b.rating - a.rating || b.download_count - a.download_count)
+    if (sort === 'rating') rows = [...rows].sort((a, b) => b.rating - a.rating || downloadsOf(b) - downloadsOf(a))
     else if (sort === 'release_date') rows = [...rows].sort((a, b) => b.release_date - a.release_date)
     const result = paged(rows, page, APP_PAGE_SIZE)
     return ok({ ...result, data: result.data.map(appCard) })
