@@ -27,6 +27,16 @@ export function need<T>(
   return undefined
 }
 
+/**
+ * The stored address an upload's reply carries: a non-blank `data.file_path`, unless the reply is
+ * a refusal (code 0, which reaches only callers that asked for it with `forced_return` false).
+ */
+export function uploadedPath(envelope: ApiEnvelope | undefined): string | undefined {
+  if (!isRecord(envelope) || Number(envelope.code) === 0) return undefined
+  const path = isRecord(envelope.data) ? envelope.data.file_path : undefined
+  return typeof path === 'string' && path.trim() !== '' ? path : undefined
+}
+
 /** The rows of a paged reply (`data.data`), or undefined after the error toast. */
 export function needRows<T = any>(envelope: ApiEnvelope | undefined): T[] | undefined {
   return need(envelope, (e) => e.data?.data, isList) as T[] | undefined

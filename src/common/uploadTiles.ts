@@ -5,6 +5,7 @@ import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref, typ
 import { usePageScope, type PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
 import { request, isTransportError, isWithheld, type ApiEnvelope } from '@/utils/request'
+import { uploadedPath } from './reply'
 
 export type UploadStatus = 'uploading' | 'failed' | 'success'
 
@@ -34,9 +35,8 @@ export const DEFAULT_MAX_TILES = 9
 export function outcomeOf(envelope: ApiEnvelope | undefined): UploadOutcome {
   const code = Number(envelope?.code)
   if (code === 0) return { ok: false, message: String(envelope?.msg || UPLOAD_FAILED_TEXT) }
-  const path = envelope?.data?.file_path
-  if (typeof path === 'string' && path.trim() !== '') return { ok: true, url: path }
-  return { ok: false, message: UPLOAD_FAILED_TEXT }
+  const path = uploadedPath(envelope)
+  return path ? { ok: true, url: path } : { ok: false, message: UPLOAD_FAILED_TEXT }
 }
 
 /** `upload` with the field "file"; code-0 replies come back here rather than as a toast. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
 import { apiBase, request, TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
-import { isNonEmptyString, need } from '@/common/reply'
+import { isNonEmptyString, need, uploadedPath } from '@/common/reply'
 import { pickDownloadFile } from '@/common/filePicker'
 import { sendUnderLoading } from '@/common/sending'
 import { AFTER_MEDIUM, HIDDEN_BLOCK_TEXT, markerImage, type MarkerKind, type MarkerValues } from '@/circles/markup'
@@ -24,7 +24,7 @@ export interface MediaHost {
 
 const UPLOAD_TIMEOUT = 60000
 const serverBase = () => apiBase().replace(/\/api\/$/, '')
-const filePath = (reply: ApiEnvelope) => need(reply, (e) => e.data?.file_path, isNonEmptyString)
+const filePath = (reply: ApiEnvelope) => need(reply, uploadedPath, isNonEmptyString)
 
 async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: number) => void): Promise<ApiEnvelope | null> {
   const blob = file.blob ?? (await platform.fileSelect.readFile(file.path).catch(() => null))

@@ -42,7 +42,7 @@ describe('comment detail page', () => {
     await app.tap('.comment-detail__like')
     expect(app.device.toasts()).toContain('请先登录')
     expect(await app.sent('comments_like')).toEqual([])
-    expect(app.find('.comment-detail__like')?.className).toContain('good-job-o')
+    expect(app.find('.comment-detail__like .van-icon')?.className).toContain('good-job-o')
   })
 
   it('a signed-in thumb likes and fills', async () => {
@@ -51,7 +51,7 @@ describe('comment detail page', () => {
     await app.waitFor(() => app.text().includes('夏目不言'))
     await app.tap('.comment-detail__like')
     expect((await app.sent('comments_like')).map((r) => r.body)).toEqual([{ id: 8001 }])
-    expect(app.find('.comment-detail__like')?.className).not.toContain('good-job-o')
+    expect(app.find('.comment-detail__like .van-icon')?.className).not.toContain('good-job-o')
   })
 
   it('a comment that does not exist gets a clear empty state and a way back, no broken avatar', async () => {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
+import { getCurrentPages } from '@/framework'
 import { commentSheet, hiddenReplies, insertPublished, isEmptyComment, mergeReplies, toggledLike, updateById, type PostComment } from './comments'
 
 const c = (id: number, over: Partial<PostComment> = {}): PostComment => ({ id, user_id: 1, ...over })
@@ -166,6 +167,18 @@ describe('comment section', () => {
     const changed = hearts().filter((text, i) => text !== before[i])
     expect(changed).toHaveLength(1)
     expect((await app.sent('comments_like')).map((r) => r.body)).toEqual([{ id: Number(id) }])
+  })
+
+  it('a reply\'s own "回复" opens one sheet, for that reply and not its thread\'s head', async () => {
+    const app = await openPost(5002)
+    const reply = app.find('.reply')!
+    const id = reply.dataset.comment
+    const before = app.device.callsOf('showActionSheet').length
+    app.device.device.sheetAnswers.push(0)
+    await app.tap(`.reply[data-comment="${id}"] .comment__reply`)
+    expect(app.device.callsOf('showActionSheet').length - before).toBe(1)
+    await app.waitFor(() => app.route() === 'pages/index/report')
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({ id })
   })
 
   it('a viewer without comment rights is told so by "回复楼主"', async () => {

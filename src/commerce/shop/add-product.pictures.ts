@@ -6,7 +6,8 @@ import type { PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { isTransportError, request } from '@/utils/request'
 import { createPictureList, finishedTile, type PictureList, type Uploader } from '@/common/uploadTiles'
-import { MAX_PICTURES, uploadedPath } from './productForm'
+import { uploadedPath } from '@/common/reply'
+import { MAX_PICTURES } from './productForm'
 
 export interface ProductPictures {
   list: PictureList

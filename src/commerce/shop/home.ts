@@ -1,5 +1,6 @@
 // Rules of the shop home: reading its replies and where its taps lead.
 import { isRecord } from '@/common/reply'
+import { staticPicture } from '@/common/staticPicture'
 import { goodsId, type GoodsCategory, type GoodsCollection, type GoodsInfo, type GoodsSubCategory } from '../goods'
 
 /** The category tree, keeping only records; absent children read as none. */
@@ -26,17 +27,14 @@ export const subCategoriesAt = (tree: GoodsCategory[], index: number): GoodsSubC
 /** A coin or balance figure: "0" when the record lacks it. */
 export const figure = (value: unknown): string => (value === undefined || value === null || value === '' ? '0' : String(value))
 
-/** A picture shipped with the app, under the app's base address. */
-export const staticPicture = (path: string) => `${import.meta.env.BASE_URL}static/${path}`
-
 /** The goods list, sorted or narrowed by its query. */
 export function goodListRoute(query: { sort: string; sortOrder: 'asc' | 'desc' } | { category_id: number }): string {
   return '/pages/shop/good-list?' + new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)])).toString()
 }
 
 export const PROMOTIONS = [
-  { title: '大家都在买', sub: '爆款低价购', action: '立即抢购 >', picture: staticPicture('shop/game.png'), url: goodListRoute({ sort: 'price', sortOrder: 'asc' }) },
-  { title: '新品上线', sub: '首发专属优惠', action: '立即查看 >', picture: staticPicture('shop/newProductLaunch.gif'), url: goodListRoute({ sort: 'create_time', sortOrder: 'desc' }) },
+  { title: '大家都在买', sub: '爆款低价购', action: '立即抢购 >', picture: staticPicture('static/shop/game.png'), url: goodListRoute({ sort: 'price', sortOrder: 'asc' }) },
+  { title: '新品上线', sub: '首发专属优惠', action: '立即查看 >', picture: staticPicture('static/shop/newProductLaunch.gif'), url: goodListRoute({ sort: 'create_time', sortOrder: 'desc' }) },
 ] as const
 
 export const SEARCH_ROUTE = '/pages/index/search'

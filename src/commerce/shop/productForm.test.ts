@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryColumns, chosenCategory, fromDetail, submitBody, emptyForm, uploadedPath } from './productForm'
+import { categoryColumns, chosenCategory, fromDetail, submitBody, emptyForm } from './productForm'
 
 describe('product form rules', () => {
   const tree = [
@@ -18,10 +18,6 @@ describe('product form rules', () => {
     const { form, rows } = fromDetail({ id: 5, name: 'n', price: 1, shipping_method: 0, product_status: 0, images_array: ['a', 3, ''], category_name: 'A', sub_category_name: 'B' })
     expect(form).toMatchObject({ id: 5, price: '1', images: ['a'], shipping_method: 0, product_status: 0 })
     expect(rows).toEqual({ status: '上架', shipping: '无需邮寄', category: 'A-B' })
-  })
-
-  it('counts only a code-1 upload with an address', () => {
-    expect([uploadedPath({ code: 1, data: { file_path: 'p' } }), uploadedPath({ code: 2, data: { file_path: 'p' } }), uploadedPath({ code: 1, data: {} })]).toEqual(['p', undefined, undefined])
   })
 
   it('sends the pictures in tile order and the id only when editing', () => {

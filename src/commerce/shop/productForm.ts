@@ -1,6 +1,5 @@
-// The product form's content and its rows: what a loaded product puts where, the category
-// picker's columns, and what one picture upload came to.
-import { isRecord } from '@/common/reply'
+// The product form's content and its rows: what a loaded product puts where and the category
+// picker's columns.
 import { PRODUCT_STATUS_TEXT, SHIPPING_METHOD_TEXT, type GoodsCategory } from '../goods'
 
 export interface ProductForm {
@@ -75,13 +74,6 @@ export function chosenCategory(tree: GoodsCategory[], topIndex: number, subIndex
   const sub = top?.children?.[subIndex]
   if (!top || !sub) return undefined
   return { id: sub.id, text: `${top.name}-${sub.name}` }
-}
-
-/** A picture upload counts only when the reply says code 1 and carries the stored address. */
-export function uploadedPath(envelope: unknown): string | undefined {
-  if (!isRecord(envelope) || Number(envelope.code) !== 1) return undefined
-  const path = envelope.data?.file_path
-  return typeof path === 'string' && path.trim() !== '' ? path : undefined
 }
 
 /** The body sent: the content with the pictures in tile order; `id` only when editing. */

@@ -1,5 +1,5 @@
 // Rules of the profile editor.
-import { isNonEmptyString, isRecord } from '@/common/reply'
+import { isRecord } from '@/common/reply'
 import { SIGNATURE_MAX, sexOf, type Sex, type UserInfo } from '@/shell/userInfo'
 
 export interface ProfileForm {
@@ -35,10 +35,6 @@ export type PictureKind = 'avatar' | 'userbg'
 export const UPLOAD_ENDPOINT: Record<PictureKind, 'upload_avatar' | 'upload_userbg'> = {
   avatar: 'upload_avatar',
   userbg: 'upload_userbg',
-}
-
-export function uploadedPath(data: unknown): string | null {
-  return isRecord(data) && isNonEmptyString(data.file_path) ? data.file_path : null
 }
 
 export const SEX_CHOICES: { value: Sex; label: string }[] = [

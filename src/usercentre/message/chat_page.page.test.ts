@@ -91,4 +91,13 @@ describe('socket chat page', () => {
     expect(socket.closed).toBe(true)
     expect(() => socket.receive(push({ id: 77, user_id: 1, message_content: 'late' }))).not.toThrow()
   })
+
+  it("the bar's back is a named button, and pressing it goes back", async () => {
+    const { app } = await socketPage()
+    const back = app.find('.van-nav-bar__left button[aria-label="返回"]')!
+    expect(back.getAttribute('type')).toBe('button')
+    back.click()
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/message')
+  })
 })

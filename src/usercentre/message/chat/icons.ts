@@ -1,5 +1,7 @@
 // The chat room's pictures under public/static/message/images.
-const at = (name: string) => `${import.meta.env.BASE_URL}static/message/images/${name}`
+import { staticPicture } from '@/common/staticPicture'
+
+const at = (name: string) => staticPicture(`static/message/images/${name}`)
 
 export const ICONS = {
   voice: at('voice-circle.png'),

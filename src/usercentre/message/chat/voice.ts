@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { PageScope } from '@/framework'
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
-import { isNonEmptyString, need } from '@/common/reply'
+import { isNonEmptyString, need, uploadedPath } from '@/common/reply'
 import { sendUnderLoading } from '@/common/sending'
 import type { ChatMessage } from '../types'
 
@@ -36,7 +36,7 @@ export function useVoice(scope: PageScope, send: (address: string) => void) {
     const blob = file?.blob
     if (!blob || !scope.isOpen()) return
     const reply = await sendUnderLoading(scope, '上传中', (signal) => request.upload('upload', blob, { timeout: 60000, filename: file.name, signal }))
-    const address = reply && need(reply, (e) => e.data?.file_path, isNonEmptyString)
+    const address = reply && need(reply, uploadedPath, isNonEmptyString)
     if (address && scope.isOpen()) send(address)
   }
 

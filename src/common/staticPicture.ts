@@ -1,2 +1,2 @@
-// The app's own pictures under "static/", wherever the app is served from.
+// The app's own pictures under public/static, wherever the app is served from.
 export const staticPicture = (path: string) => import.meta.env.BASE_URL + path.replace(/^\/+/, '')
