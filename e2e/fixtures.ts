@@ -101,3 +101,12 @@ export async function scrollUntilDrawn(scroller: Locator, target: Locator): Prom
     .toBe(true)
   await target.first().scrollIntoViewIfNeeded()
 }
+
+/** Presses Tab until the focus is on what `selector` finds; fails after `limit` presses. */
+export async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}

@@ -2,9 +2,8 @@
 // below their own; a subsystem reaches another only through that subsystem's index.ts; only the
 // entry and the test harness pick a platform implementation or start the demo backend.
 import { describe, expect, it } from 'vitest'
-import { posix } from 'node:path'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
-import { importsOf, type ImportKind, type ModuleImport } from '@/test/imports'
+import { importsOf, resolveImport, type ImportKind, type ModuleImport } from '@/test/imports'
 import { SUBSYSTEMS } from '@/shell/pages'
 
 // The lower layers, lowest first; each may import the ones before it. The store keeps its state in
@@ -15,17 +14,6 @@ const LOWER = ['config', 'platform', 'framework', 'store', 'utils', 'common']
 // common parts (the place sheet's map) and checks addresses with common/url.
 const IMPLEMENTATIONS = ['platform/web', 'platform/memory']
 const subsystems: readonly string[] = SUBSYSTEMS
-
-/** The project file or folder an import names, root-relative, without ending or "/index"; null for packages. */
-function resolveImport(from: string, specifier: string): string | null {
-  let target: string
-  if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
-  else if (specifier.startsWith('@mock/')) target = 'mock/' + specifier.slice(6)
-  else if (/^\/(src|mock)\//.test(specifier)) target = specifier.slice(1)
-  else if (specifier.startsWith('.')) target = posix.join(posix.dirname(from), specifier)
-  else return null
-  return target.replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
-}
 
 /** Where a path sits: a lower layer, a platform implementation, a subsystem, "mock", or another top-level name. */
 function layerOf(path: string): string | null {

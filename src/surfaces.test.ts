@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { posix } from 'node:path'
 import { readSource, sourceFiles } from '@/test/sourceFiles'
+import { importsOf } from '@/test/imports'
 import { SUBSYSTEMS } from '@/shell/pages'
 
 interface Export {
@@ -38,13 +39,9 @@ function exportsOf(index: string, code: string): { exports: Export[]; wholesale:
   return { exports, wholesale }
 }
 
-/** The names a file imports from `@/<subsystem>`. */
-function importedNames(code: string, subsystem: string): string[] {
-  const from = new RegExp(`^\\s*(?:import|export)\\s+(?:type\\s+)?\\{([^}]*)\\}\\s*from\\s*['"]@/${subsystem}['"]`, 'gm')
-  return [...code.matchAll(from)].flatMap((m) =>
-    m[1].split(',').map((part) => part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]).filter(Boolean),
-  )
-}
+/** The names a file imports (or re-exports) from `@/<subsystem>`. */
+const importedNames = (file: string, subsystem: string): string[] =>
+  importsOf(file, readSource(file)).flatMap(({ specifier, names = [] }) => (specifier === `@/${subsystem}` ? names.map(({ name }) => name) : []))
 
 /** The parameter list of a function, or the props of a component, as written in its module. */
 function signatureOf(code: string, item: Export): string {
@@ -70,7 +67,7 @@ describe('public surfaces', () => {
     const index = `src/${subsystem}/index.ts`
     const { exports, wholesale } = exportsOf(index, readSource(index))
     const outside = files.filter((file) => !file.startsWith(`src/${subsystem}/`))
-    const users = new Set(outside.flatMap((file) => importedNames(readSource(file), subsystem)))
+    const users = new Set(outside.flatMap((file) => importedNames(file, subsystem)))
     expect(wholesale).toEqual([])
     expect(unused(exports, users, readSource)).toEqual([])
     expect([...users].filter((name) => !exports.some((item) => item.name === name))).toEqual([])

@@ -1,5 +1,5 @@
 // Commerce's public surface: the only way other subsystems reach into src/commerce.
-export { createOrder, creatingOrder, type CreateOrderOptions, type PreCreateOrderBody } from './order'
+export { createOrder, creatingOrderOn, type CreateOrderOptions, type PreCreateOrderBody } from './order'
 export type { AddressInfo, OrderInfo, PaymentMethod } from './types'
 export type { GoodsInfo } from './goods'
 export { default as GoodsTile } from './components/GoodsTile.vue'

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp } from '@/test/harness'
 import { getCurrentPages, PageScope } from '@/framework'
-import { createOrder, creatingOrder } from './order'
+import { createOrder, creatingOrderOn } from './order'
 
 async function boot() {
   return bootApp({ signedIn: true, route: 'pages/user/changeTheme' })
@@ -49,13 +49,34 @@ describe('createOrder', () => {
     )
     const app = await boot()
     const first = createOrder({ type: 0, id: 3 }, open)
-    expect(creatingOrder.value).toBe(true)
+    expect(creatingOrderOn(open.scope).value).toBe(true)
     expect(await createOrder({ type: 0, id: 3 }, open)).toBeUndefined()
     release()
     expect(await first).toBe('NO1')
-    expect(creatingOrder.value).toBe(false)
+    expect(creatingOrderOn(open.scope).value).toBe(false)
     expect(await createOrder({ type: 0, id: 3 }, open)).toBe('NO2')
     expect(await app.sent('PreCreateOrder')).toHaveLength(2)
+  })
+
+  it('lets another page create its order while one page waits for its own', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/PreCreateOrder', async ({ request }) => {
+        const { id } = (await request.json()) as { id: number }
+        if (id === 1) await gate
+        return ok({ order_number: `NO${id}` })
+      }),
+    )
+    const app = await boot()
+    const [waiting, other] = [new PageScope(), new PageScope()]
+    const first = createOrder({ type: 2, id: 1 }, { scope: waiting })
+    expect(await createOrder({ type: 4, id: 2 }, { scope: other })).toBe('NO2')
+    expect([creatingOrderOn(waiting).value, creatingOrderOn(other).value]).toEqual([true, false])
+    release()
+    expect(await first).toBe('NO1')
+    expect(creatingOrderOn(waiting).value).toBe(false)
+    expect((await app.sent('PreCreateOrder')).map((r) => r.body)).toEqual([{ type: 2, id: 1 }, { type: 4, id: 2 }])
   })
 
   it.each([
@@ -70,7 +91,7 @@ describe('createOrder', () => {
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.device.toasts()).toEqual([toast])
     expect(app.device.loading.open).toBe(false)
-    expect(creatingOrder.value).toBe(false)
+    expect(creatingOrderOn(open.scope).value).toBe(false)
   })
 
   it('opens nothing, leaves no overlay and frees the flag when the page closes before the reply', async () => {
@@ -85,6 +106,6 @@ describe('createOrder', () => {
     await delay(250)
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.device.toasts()).toEqual([])
-    expect(creatingOrder.value).toBe(false)
+    expect(creatingOrderOn(scope).value).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // Creating an order: the one routine every selling page uses (paid post sections, paid apps,
 // goods, recharges, VIP packages).
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo, type PageScope } from '@/framework'
 import { request } from '@/utils/request'
 import { need } from '@/common/reply'
@@ -20,11 +20,15 @@ export interface CreateOrderOptions {
   scope: PageScope
 }
 
-/**
- * True from the tap until `PreCreateOrder` has settled. One flag for the whole app: while an
- * order is being created no second one starts, whichever page asks.
- */
-export const creatingOrder = ref(false)
+// One flag per page: a second tap on a page waits for its order, another page is not held back.
+const creating = new WeakMap<PageScope, Ref<boolean>>()
+
+/** True on the scope's page from the tap until its `PreCreateOrder` has settled. */
+export function creatingOrderOn(scope: PageScope): Ref<boolean> {
+  let flag = creating.get(scope)
+  if (!flag) creating.set(scope, (flag = ref(false)))
+  return flag
+}
 
 const isOrderNumber = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
@@ -34,11 +38,12 @@ const isOrderNumber = (value: unknown): value is string | number =>
  * opens checkout "/pages/user/confirm_order?id=<number>" on top of the calling page, so back returns
  * to it. Resolves the order number, or undefined when nothing opened: a refusal (the client toasts
  * its `msg`), a failed request, a reply without a number ("请求出错了！"), or a call made while
- * another order is still being created (ignored).
+ * the same page is still creating one (ignored).
  */
 export async function createOrder(body: PreCreateOrderBody, options: CreateOrderOptions): Promise<string | undefined> {
-  if (creatingOrder.value) return undefined
-  creatingOrder.value = true
+  const busy = creatingOrderOn(options.scope)
+  if (busy.value) return undefined
+  busy.value = true
   try {
     const reply = await sendUnderLoading(options.scope, options.loadingText ?? '加载中...', (signal) => request.post('PreCreateOrder', body, { signal }))
     if (!reply) return undefined
@@ -48,6 +53,6 @@ export async function createOrder(body: PreCreateOrderBody, options: CreateOrder
     await navigateTo(checkoutRoute(orderNumber)).catch(() => {})
     return orderNumber
   } finally {
-    creatingOrder.value = false
+    busy.value = false
   }
 }

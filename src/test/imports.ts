@@ -2,9 +2,19 @@
 // that keep the layering: static and dynamic imports (comments inside the call included),
 // re-exports, type imports, `import.meta.glob`, template-literal imports (by their fixed start),
 // `<style src>` and CSS `@import`.
+import { posix } from 'node:path'
 import ts from 'typescript'
 
 export type ImportKind = 'static' | 'dynamic' | 'glob' | 'style'
+
+/** One name a static import or re-export takes: "default" for a default import, "*" for a namespace. */
+export interface ImportedName {
+  /** The name in the imported module. */
+  name: string
+  /** The name in the importing file. */
+  local: string
+  typeOnly: boolean
+}
 
 export interface ModuleImport {
   /** The specifier; for a template literal its fixed start, for a glob one pattern. */
@@ -14,6 +24,19 @@ export interface ModuleImport {
   typeOnly: boolean
   /** The module is computed at run time and cannot be read (a variable, a template with no fixed start). */
   computed?: boolean
+  /** The names a static import or re-export takes (none for a side-effect import or `export *`). */
+  names?: ImportedName[]
+}
+
+/** The project file or folder an import names, root-relative, without ending or "/index"; null for packages. */
+export function resolveImport(from: string, specifier: string): string | null {
+  let target: string
+  if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2)
+  else if (specifier.startsWith('@mock/')) target = 'mock/' + specifier.slice(6)
+  else if (/^\/(src|mock)\//.test(specifier)) target = specifier.slice(1)
+  else if (specifier.startsWith('.')) target = posix.join(posix.dirname(from), specifier)
+  else return null
+  return target.replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
 }
 
 const SCRIPT = /<script\b[^>]*>([\s\S]*?)<\/script>/g
@@ -57,6 +80,9 @@ const isImportMetaGlob = (node: ts.CallExpression) => {
   )
 }
 
+const namesOf = (elements: readonly (ts.ImportSpecifier | ts.ExportSpecifier)[], allTypes: boolean): ImportedName[] =>
+  elements.map((e) => ({ name: (e.propertyName ?? e.name).text, local: e.name.text, typeOnly: allTypes || e.isTypeOnly }))
+
 function scriptImports(code: string): ModuleImport[] {
   const found: ModuleImport[] = []
   const visit = (node: ts.Node) => {
@@ -64,11 +90,15 @@ function scriptImports(code: string): ModuleImport[] {
       const clause = node.importClause
       const named = clause?.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : undefined
       const typeOnly = !!clause && (clause.isTypeOnly || (!clause.name && !!named?.length && named.every((e) => e.isTypeOnly)))
-      found.push({ specifier: node.moduleSpecifier.text, kind: 'static', typeOnly })
+      const names: ImportedName[] = []
+      if (clause?.name) names.push({ name: 'default', local: clause.name.text, typeOnly: clause.isTypeOnly })
+      if (clause?.namedBindings && ts.isNamespaceImport(clause.namedBindings)) names.push({ name: '*', local: clause.namedBindings.name.text, typeOnly: clause.isTypeOnly })
+      names.push(...namesOf(named ?? [], !!clause?.isTypeOnly))
+      found.push({ specifier: node.moduleSpecifier.text, kind: 'static', typeOnly, names })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined
       const typeOnly = node.isTypeOnly || (!!named?.length && named.every((e) => e.isTypeOnly))
-      found.push({ specifier: node.moduleSpecifier.text, kind: 'static', typeOnly })
+      found.push({ specifier: node.moduleSpecifier.text, kind: 'static', typeOnly, names: named && namesOf(named, node.isTypeOnly) })
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       found.push({ specifier: node.argument.literal.text, kind: 'static', typeOnly: true })
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {

@@ -3,28 +3,24 @@
 // with no `name.vue` there) may boot the app as its stage.
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
-import { join, posix } from 'node:path'
+import { join } from 'node:path'
 import { ROOT, readSource, sourceFiles } from '@/test/sourceFiles'
+import { importsOf, resolveImport } from '@/test/imports'
 
-const IMPORTS = /^\s*import\s*{([^}]*)}\s*from\s*['"]([^'"]+)['"]/gm
-
-/** The project file an import names, or null for a package. */
-function resolve(from: string, specifier: string, exists: (path: string) => boolean): string | null {
-  const base = specifier.startsWith('@/') ? 'src/' + specifier.slice(2) : specifier.startsWith('.') ? posix.join(posix.dirname(from), specifier) : null
-  if (!base) return null
-  return [base, base + '.ts', base + '/index.ts'].find((path) => path.endsWith('.ts') && exists(path)) ?? null
-}
+const BOOTS = new Set(['bootApp', 'openOver'])
 
 /** Whether a file boots the app through the harness (bootApp, openOver), itself or through a helper module it imports. */
 function boots(file: string, read: (path: string) => string, exists: (path: string) => boolean, seen = new Set<string>()): boolean {
   seen.add(file)
-  for (const [, names, specifier] of read(file).matchAll(IMPORTS)) {
-    if (/(^|\/)test\/harness$/.test(specifier)) {
-      if (/\b(bootApp|openOver)\b/.test(names)) return true
+  for (const { specifier, names = [] } of importsOf(file, read(file))) {
+    const target = resolveImport(file, specifier)
+    if (target === 'src/test/harness') {
+      if (names.some(({ name, typeOnly }) => !typeOnly && BOOTS.has(name))) return true
       continue
     }
-    const target = resolve(file, specifier, exists)
-    if (target && !seen.has(target) && boots(target, read, exists, seen)) return true
+    // Components do not boot the app; only script modules are followed.
+    const module = target && !specifier.endsWith('.vue') ? [target + '.ts', target + '/index.ts'].find(exists) : undefined
+    if (module && !seen.has(module) && boots(module, read, exists, seen)) return true
   }
   return false
 }
@@ -66,6 +62,8 @@ describe('test file names', () => {
     ['a page test booting through a helper module', 'src/a/login.test.ts', "import { open } from './fixture'\n", 'boots the app: name it src/a/login.page.test.ts'],
     ['a page test named after no file', 'src/a/user.test.ts', booting, 'boots the app but sits beside no src/a/user.vue or src/a/user.ts'],
     ['a page test named after a module only', 'src/a/scope.page.test.ts', booting, 'sits beside no src/a/scope.vue'],
+    ['a harness import inside a comment', 'src/a/login.test.ts', "/*\nimport { bootApp } from '@/test/harness'\n*/\n", null],
+    ['a harness import after another on its line', 'src/a/login.test.ts', "import { x } from './rules'; import { bootApp } from '@/test/harness'\n", 'boots the app: name it src/a/login.page.test.ts'],
     ['a page test that never boots', 'src/a/login.page.test.ts', "import { mount } from '@vue/test-utils'\n", 'is named as a page test but does not boot the app through bootApp'],
   ])('%s', (_case, file, source, problem) => {
     const read = (path: string) => (path === file ? source : files[path])
