@@ -37,7 +37,7 @@ test('writes a post with a picture, a link and a mention in a board, opens it, a
   await page.goto('./#/pages/square/plateDetail?id=1')
   await page.reload()
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
-  await page.getByRole('button', { name: '发帖' }).click()
+  await page.getByRole('button', { name: '发帖', exact: true }).click()
   await expectRoute(page, 'pages/square/edit')
   const edit = page.locator('[data-route="pages/square/edit"]')
   await expect(edit.locator('.ql-editor')).toBeVisible()
@@ -120,7 +120,7 @@ test('mentions the same user twice in a row: two links, and the text typed after
   await page.goto('./#/pages/square/plateDetail?id=1')
   await page.reload()
   await expect(page.getByText('loading...')).toHaveCount(0, { timeout: 10_000 })
-  await page.getByRole('button', { name: '发帖' }).click()
+  await page.getByRole('button', { name: '发帖', exact: true }).click()
   await expectRoute(page, 'pages/square/edit')
   const edit = page.locator('[data-route="pages/square/edit"]')
   await edit.locator('.post-edit__chip', { hasText: '工具' }).click()
@@ -147,7 +147,7 @@ test('mentions the same user twice in a row: two links, and the text typed after
   // A numbered line under it, which the post page must show with its number.
   await page.keyboard.press('Enter')
   await edit.locator('.cu-toolbar__tab', { hasText: '段落' }).click()
-  await edit.locator('.cu-toolbar__item[aria-label="orderedlist"]').click()
+  await edit.locator('.cu-toolbar__item[aria-label="有序列表"]').click()
   await edit.locator('.ql-editor li').click()
   await page.keyboard.type('item')
 

@@ -29,7 +29,9 @@ export async function startDemoBackend(): Promise<void> {
     store = undefined
   }
   const worker = setupWorker(...handlers)
-  worker.events.on('response:mocked', ({ request }) => store?.changed(writesOf(request.url)))
+  // Marked when the handler has answered, before the page gets the reply: the worker's own
+  // 'response:mocked' comes after it, too late for a reload right after the reply.
+  worker.events.on('request:match', ({ request }) => store?.changed(writesOf(request.url)))
   onMarkedChanged((name) => store?.changed([name]))
   // A reload or a closed tab right after a change still finds it written.
   window.addEventListener('pagehide', () => store?.flush())

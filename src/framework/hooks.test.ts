@@ -69,6 +69,7 @@ const routes = [
   { path: 'pages/test/unbuiltLoader', title: '未建', component: async () => null },
   { path: 'pages/test/unbuiltCustom', title: '', customNavBar: true },
   { path: 'pages/test/unbuiltTab', title: '', customNavBar: true, quit: true, tab: 9 },
+  { path: 'pages/test/headed', title: '', customNavBar: true, component: async () => ({ default: defineComponent({ render: () => h('h1', '自己的标题') }) }) },
 ]
 
 async function boot(options: Parameters<typeof bootApp>[0] = {}): Promise<AppHarness> {
@@ -156,6 +157,13 @@ describe('page hooks', () => {
     expect(app.find('.sys-nav__title')?.textContent).toBe('首页')
   })
 
+  it('a custom-bar page without a heading of its own gets one for the reader only', async () => {
+    const app = await boot()
+    expect([...app.page().querySelectorAll('h1')].map((h1) => [h1.className, h1.textContent])).toEqual([['lv-sr-only', '首页']])
+    await app.open('/pages/test/headed')
+    expect([...app.page().querySelectorAll('h1')].map((h1) => h1.textContent)).toEqual(['自己的标题'])
+  })
+
   it('pull-down runs the hook and stopPullDownRefresh ends the spinner', async () => {
     const app = await boot()
     await app.open('/pages/test/probe')
@@ -235,12 +243,16 @@ describe('tab bar', () => {
     setTabBarItem({ index: 0, selectedIconColor: '#f35d74' })
     await app.settle()
     const [home, apps] = items(app)
-    expect(home.style.color).toBe('rgb(243, 93, 116)')
+    // The label is text on white: the selected colour, darkened until it reads; the glyph keeps it.
+    expect(home.style.color).toBe('rgb(199, 76, 95)')
+    expect(home.getAttribute('aria-current')).toBe('page')
+    expect(home.querySelector('.tab-bar__icon')!.getAttribute('aria-hidden')).toBe('true')
     expect(home.querySelector<HTMLElement>('.tab-bar__icon')!.style.color).toBe('rgb(243, 93, 116)')
     expect(apps.style.color).toBe('rgb(38, 45, 61)')
     // Only the item whose colour was set gets it as its icon colour.
     await app.tap('应用')
-    expect(items(app)[1].style.color).toBe('rgb(243, 93, 116)')
+    expect(items(app)[1].style.color).toBe('rgb(199, 76, 95)')
+    expect(items(app)[0].hasAttribute('aria-current')).toBe(false)
     expect(items(app)[1].querySelector<HTMLElement>('.tab-bar__icon')!.style.color).toBe('rgb(64, 215, 79)')
   })
 

@@ -37,7 +37,8 @@ describe('theme at start', () => {
     const { app, store } = await start(storage)
     expect(store.currentTheme).toBe(theme)
     expect(store.bgColor).toBe(bgColor)
-    expect(store.theme).toBe(` --bg-color:${styleColour}; `)
+    expect(store.theme).toBe(THEMES[theme].style)
+    expect(store.theme).toContain(` --bg-color:${styleColour}; `)
     // An unknown name is not committed: what was saved stays as it was.
     if ('currentTheme' in storage) expect(app.device.storage.get('currentTheme')).toBe(storage.currentTheme)
     expect(app.device.storage.get('bgColor')).toBe(storage.bgColor ?? (theme === 'ATheme' ? '#40D74F' : ''))
@@ -53,7 +54,7 @@ describe('changeTheme', () => {
   it('sets and stores name and colour independently', async () => {
     const { app, store } = await start()
     store.changeTheme({ name: 'NTheme', bgColor: THEMES.NTheme.bgColor })
-    expect(store.theme).toBe(' --bg-color:#40D74F; ')
+    expect(store.theme).toContain(' --bg-color:#40D74F; ')
     expect(store.bgColor).toBe('#40D74F')
     expect([app.device.storage.get('currentTheme'), app.device.storage.get('bgColor')]).toEqual(['NTheme', '#40D74F'])
     await app.settle()
@@ -63,6 +64,21 @@ describe('changeTheme', () => {
   it('holds the 19 themes in picker order', () => {
     expect(THEME_NAMES).toEqual(['defaultTheme', ...'ABCDEFGHIJKLMNOPQR'.split('').map((c) => `${c}Theme`)])
     expect(THEMES.RTheme.bgColor).toBe('#0070C0')
+  })
+
+  it('gives every theme a text colour that reads on it and a shade of it that reads on white and the page grey', async () => {
+    const { contrastRatio } = await import('@/framework/contrast')
+    for (const name of THEME_NAMES) {
+      const { bgColor, onColor, textColor, style, label } = THEMES[name]
+      expect(contrastRatio(onColor, bgColor), name).toBeGreaterThanOrEqual(4.5)
+      for (const ground of ['#ffffff', '#f5f5f5', '#ebebeb']) expect(contrastRatio(textColor, ground), name).toBeGreaterThanOrEqual(4.5)
+      expect(style).toBe(` --bg-color:${bgColor}; --on-bg-color:${onColor}; --bg-text-color:${textColor}; `)
+      expect(label).toMatch(/^\p{Script=Han}+$/u)
+    }
+    // White stays wherever it reads; a colour that already reads is not darkened.
+    expect([THEMES.defaultTheme.onColor, THEMES.RTheme.onColor, THEMES.FTheme.onColor]).toEqual(['#ffffff', '#ffffff', '#1f1f1f'])
+    expect(THEMES.CTheme.textColor).toBe('#3D5A80')
+    expect(new Set(THEME_NAMES.map((n) => THEMES[n].label)).size).toBe(19)
   })
 })
 

@@ -1,34 +1,49 @@
+import { readableOn, textOn } from '@/framework/contrast'
+
 export interface ThemeEntry {
   bgColor: string
+  /** Its name as the theme page reads it out. */
+  label: string
+  /** Text drawn on the theme colour (white where white reads, dark on the pale ones). */
+  onColor: string
+  /** The theme colour for text on white and the page grey: darkened where the colour itself is too pale. */
+  textColor: string
   style: string
 }
 
-const COLOURS: [string, string][] = [
-  ['defaultTheme', '#2563eb'],
-  ['ATheme', '#f35d74'],
-  ['BTheme', '#ff79b0'],
-  ['CTheme', '#3D5A80'],
-  ['DTheme', '#4a9d9c'],
-  ['ETheme', '#a364ff'],
-  ['FTheme', '#f7cac9'],
-  ['GTheme', '#61DAFB'],
-  ['HTheme', '#59a5f5'],
-  ['ITheme', '#FF7F50'],
-  ['JTheme', '#26A69A'],
-  ['KTheme', '#E7D1BB'],
-  ['LTheme', '#757de8'],
-  ['MTheme', '#0085ff'],
-  ['NTheme', '#40D74F'],
-  ['OTheme', '#FFD700'],
-  ['PTheme', '#ddb900'],
-  ['QTheme', '#86efac'],
-  ['RTheme', '#0070C0'],
+const COLOURS: [string, string, string][] = [
+  ['defaultTheme', '#2563eb', '蓝色'],
+  ['ATheme', '#f35d74', '珊瑚红'],
+  ['BTheme', '#ff79b0', '粉红'],
+  ['CTheme', '#3D5A80', '藏青'],
+  ['DTheme', '#4a9d9c', '青绿'],
+  ['ETheme', '#a364ff', '紫色'],
+  ['FTheme', '#f7cac9', '浅粉'],
+  ['GTheme', '#61DAFB', '天蓝'],
+  ['HTheme', '#59a5f5', '湖蓝'],
+  ['ITheme', '#FF7F50', '珊瑚橙'],
+  ['JTheme', '#26A69A', '松石绿'],
+  ['KTheme', '#E7D1BB', '米色'],
+  ['LTheme', '#757de8', '靛蓝'],
+  ['MTheme', '#0085ff', '亮蓝'],
+  ['NTheme', '#40D74F', '草绿'],
+  ['OTheme', '#FFD700', '金黄'],
+  ['PTheme', '#ddb900', '芥末黄'],
+  ['QTheme', '#86efac', '薄荷绿'],
+  ['RTheme', '#0070C0', '深蓝'],
 ]
 
+/** The darkest ground theme-coloured text sits on (the page grey, a tag's tint of the theme). */
+const PAGE_GREY = '#ebebeb'
+
+function entry(bgColor: string, label: string): ThemeEntry {
+  const onColor = textOn(bgColor)
+  const textColor = readableOn(bgColor, PAGE_GREY)
+  return { bgColor, label, onColor, textColor, style: ` --bg-color:${bgColor}; --on-bg-color:${onColor}; --bg-text-color:${textColor}; ` }
+}
+
 /** The theme table, keyed by name, in the order the picker shows it. */
-export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(
-  COLOURS.map(([name, bgColor]) => [name, { bgColor, style: ` --bg-color:${bgColor}; ` }]),
-)
+export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(COLOURS.map(([name, bgColor, label]) => [name, entry(bgColor, label)]))
 
 export const THEME_NAMES = COLOURS.map(([name]) => name)
 

@@ -249,12 +249,18 @@ describe('format tools', () => {
     await app.tap('文字')
     const active = [...document.querySelectorAll('.cu-toolbar__item--on')].map((b) => b.textContent?.trim())
     expect(active).toContain('标题')
+    // The reader hears which tools are on, under their Chinese names.
+    const pressed = [...document.querySelectorAll('.cu-toolbar__item[aria-pressed="true"]')].map((b) => b.getAttribute('aria-label'))
+    expect(pressed).toContain('标题')
+    expect([...document.querySelectorAll('.cu-toolbar__item')].map((b) => b.getAttribute('aria-label'))).toEqual(
+      expect.arrayContaining(['加粗', '斜体', '文字颜色 黑色', '字号 18']),
+    )
     await tool(app, '文字', '正文')
     expect(quillOf(app).getFormat(0, 4)).toMatchObject({ fontSize: '14px' })
     expect(quillOf(app).getFormat(0, 4).bold).toBeUndefined()
-    await tool(app, '文字', 'italic')
-    await tool(app, '文字', '#fd3136')
-    await tool(app, '文字', 'fontbgcolor')
+    await tool(app, '文字', '斜体')
+    await tool(app, '文字', '文字颜色 红色')
+    await tool(app, '文字', '背景色')
     expect(exportEditorHtml(quillOf(app).root)).toBe(
       '<p><em style="color: #FD3136; background-color: yellow; font-size: 14px;">标题文字</em>正文</p>',
     )
@@ -264,20 +270,20 @@ describe('format tools', () => {
     const app = await openEditor()
     quillOf(app).setText('第一行', 'user')
     await select(app, 1, 0)
-    await tool(app, '段落', 'align-center')
+    await tool(app, '段落', '居中')
     await tool(app, '段落', '2')
     expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2; text-align: center;">第一行</p>')
-    await tool(app, '段落', 'unorderedlist')
-    await tool(app, '段落', 'outdent')
+    await tool(app, '段落', '无序列表')
+    await tool(app, '段落', '增加缩进')
     expect(exportEditorHtml(quillOf(app).root)).toBe('<ul><li class="ql-indent-1" style="line-height: 2; text-align: center;">第一行</li></ul>')
-    await tool(app, '段落', 'indent')
-    await tool(app, '段落', 'unorderedlist')
+    await tool(app, '段落', '减少缩进')
+    await tool(app, '段落', '无序列表')
     expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2; text-align: center;">第一行</p>')
     // "Left" clears the alignment, and shows as active on a line without one.
-    await tool(app, '段落', 'align-left')
+    await tool(app, '段落', '左对齐')
     expect(exportEditorHtml(quillOf(app).root)).toBe('<p style="line-height: 2;">第一行</p>')
     await app.tap('段落')
-    expect([...document.querySelectorAll('.cu-toolbar__item--on')].map((b) => b.getAttribute('aria-label'))).toContain('align-left')
+    expect([...document.querySelectorAll('.cu-toolbar__item--on')].map((b) => b.getAttribute('aria-label'))).toContain('左对齐')
   })
 
   it('date, divider, clearing formats and undo', async () => {
@@ -292,7 +298,7 @@ describe('format tools', () => {
     await app.tap('[aria-label="撤销"]')
     expect(exportEditorHtml(quillOf(app).root)).not.toContain('<hr>')
     await select(app, 0, 1)
-    await tool(app, '文字', 'bold')
+    await tool(app, '文字', '加粗')
     expect(quillOf(app).getFormat(0, 1).bold).toBe(true)
     await tool(app, '文字', '清除格式')
     expect(quillOf(app).getFormat(0, 1).bold).toBeUndefined()

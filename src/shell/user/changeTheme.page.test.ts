@@ -15,6 +15,10 @@ describe('theme picker', () => {
     expect(tiles.map((t) => t.style.background)).toEqual(THEME_NAMES.map((name) => rgb(THEMES[name].bgColor)))
     expect(tiles.every((t) => t.textContent?.trim() === '点击切换')).toBe(true)
     expect(app.find('.sys-nav__title')?.textContent).toBe('主题色')
+    // Named by colour for the reader, in a text colour that reads on the tile; the current one marked.
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(THEME_NAMES.map((name) => `${THEMES[name].label}，点击切换`))
+    expect(tiles.map((t) => t.style.color)).toEqual(THEME_NAMES.map((name) => rgb(THEMES[name].onColor)))
+    expect(tiles.filter((t) => t.getAttribute('aria-pressed') === 'true').map((t) => t.dataset.theme)).toEqual(['defaultTheme'])
   })
 
   it.each([
@@ -30,5 +34,7 @@ describe('theme picker', () => {
     expect(app.device.toasts()).toEqual(['切换成功'])
     expect(app.route()).toBe('pages/user/changeTheme')
     expect(app.find('.themes')!.style.getPropertyValue('--bg-color')).toBe(colour)
+    await app.settle()
+    expect(app.findAll('.themes__tile[aria-pressed="true"]').map((t) => t.dataset.theme)).toEqual([pick])
   })
 })

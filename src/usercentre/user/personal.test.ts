@@ -15,8 +15,11 @@ describe('banner tint', () => {
     expect(tintOf([255, 101, 9, 128])).toEqual({
       background: `rgba(204, 80, 7, ${128 / 255})`,
       gradient: 'linear-gradient(to bottom, rgba(204, 80, 7, 0), rgba(204, 80, 7, 1))',
+      text: '#000000',
     })
     expect(tintOf([0, 0, 0, 0]).background).toBe('rgba(0, 0, 0, 0)')
+    // Text on the tint reads: white on a dark banner, dark on a pale one.
+    expect([tintOf([20, 30, 60, 255]).text, tintOf([250, 240, 230, 255]).text]).toEqual(['#ffffff', '#1f1f1f'])
   })
 })
 

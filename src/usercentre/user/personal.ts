@@ -1,4 +1,5 @@
 // A user's public page: the record, the banner tint, the fading bar and the about tab's texts.
+import { textOn } from '@/framework'
 import type { Rgba } from '@/platform'
 import type { UserBadge } from '@/common/userBadge'
 import { daysSince } from '../dates'
@@ -25,6 +26,8 @@ export interface PublicUserInfo extends UserBadge {
 export interface Tint {
   background: string
   gradient: string
+  /** The text that reads on the background. */
+  text: string
 }
 
 /** The page colour from the banner's corner pixel: each channel at 80 %, rounded down. */
@@ -33,6 +36,7 @@ export function tintOf([R, G, B, A]: Rgba): Tint {
   return {
     background: `rgba(${r}, ${g}, ${b}, ${A / 255})`,
     gradient: `linear-gradient(to bottom, rgba(${r}, ${g}, ${b}, 0), rgba(${r}, ${g}, ${b}, 1))`,
+    text: textOn('#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')),
   }
 }
 
