@@ -14,9 +14,7 @@ const CALL = /\brequest\s*\.\s*(post|get|upload)\s*(?:<[^>()]*>)?\s*\(/g
  * sent is delivered (and lands in the conversation list) even when they leave the room.
  */
 const OUTLIVE_THE_PAGE: Record<string, string[]> = {
-  'src/commerce/shop/goodsDetails.vue': ['product_view'],
-  'src/market/application/query_app.vue': ['apps_view'],
-  'src/circles/square/posts.vue': ['posts_view'],
+  'src/common/viewLog.ts': ['endpoint'],
   'src/usercentre/message/chat/index.vue': ['endpoint', 'upload'],
 }
 
@@ -58,7 +56,7 @@ describe('requests through the page scope', () => {
     ['through the scope', "scope.run((signal) => request.post('get_app_info', { id }, { signal }))", []],
     ['a helper handed the signal', "const read = (signal: AbortSignal) => request.post('x', undefined, { ...options, signal })", []],
     ['an upload with its options and the signal', "request.upload('upload', file, { timeout: 60000, signal: scope.signal })", []],
-    ['a view log as the page goes', "onUnload(() => void request.post('apps_view', body))", []],
+    ['a view log sent by the page itself', "onUnload(() => void request.post('apps_view', body))", [`${page}: apps_view is sent without the page scope's signal`]],
     ['a post to an endpoint held in a name', "post: (where, body) => request.post(where, body)", [`${page}: where is sent without the page scope's signal`]],
     ['a bare post', "const reply = await request.post('get_app_rating', { id: id.value })", [`${page}: get_app_rating is sent without the page scope's signal`]],
     ['a post split over lines', "request\n  .post('get_apps_list', { sort })\n  .then(show)", [`${page}: get_apps_list is sent without the page scope's signal`]],

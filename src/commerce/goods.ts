@@ -1,4 +1,5 @@
 // The shop's records: products, categories and collections, and their labels.
+import { positiveId } from '@/common/reply'
 
 export interface GoodsInfo {
   id: number
@@ -46,11 +47,7 @@ export const SHIPPING_METHOD_TEXT: Record<number, string> = { 0: '无需邮寄',
 export const PRODUCT_STATUS_TEXT: Record<number, string> = { 0: '上架', 1: '下架' }
 
 /** A goods id fit for a route: a positive whole number, or undefined. */
-export function goodsId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^[1-9]\d{0,15}$/.test(text)) return undefined
-  return Number(text)
-}
+export const goodsId: (value: unknown) => number | undefined = positiveId
 
 export const goodsRoute = (id: number) => `/pages/shop/goodsDetails?id=${id}`
 

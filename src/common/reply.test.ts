@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { uploadedPath } from './reply'
+import { isBlank, numberOf, positiveId, textOf, uploadedPath } from './reply'
 
 describe('the stored address of an upload reply', () => {
   it.each([
@@ -12,5 +12,34 @@ describe('the stored address of an upload reply', () => {
     ['no reply', undefined, undefined],
   ])('%s', (_case, envelope, path) => {
     expect(uploadedPath(envelope)).toBe(path)
+  })
+})
+
+describe('a record id', () => {
+  it.each([
+    [12, 12],
+    [' 12 ', 12],
+    ['0', undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    ['12&x=1', undefined],
+    ['12345678901234567', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (value, id) => {
+    expect(positiveId(value)).toBe(id)
+  })
+})
+
+describe('reply fields as shown and checked', () => {
+  it.each([
+    [undefined, '', true, 0],
+    [null, '', true, 0],
+    ['  ', '  ', true, 0],
+    [0, '0', false, 0],
+    ['12.5', '12.5', false, 12.5],
+    ['abc', 'abc', false, 0],
+    [Infinity, 'Infinity', false, 0],
+  ])('%j: text %j, blank %j, number %j', (value, text, blank, number) => {
+    expect([textOf(value), isBlank(value), numberOf(value)]).toEqual([text, blank, number])
   })
 })

@@ -5,6 +5,12 @@ import { TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
 export const isNonEmptyString = (value: unknown): value is string => typeof value === 'string' && value !== ''
 export const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+/** A reply field as shown: its text, empty when the field is missing. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** A field or typed text that says nothing: missing, or only spaces. */
+export const isBlank = (value: unknown): boolean => String(value ?? '').trim() === ''
+/** A reply figure as a number; 0 when it is none. */
+export const numberOf = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 export const isList = (value: unknown): value is any[] => Array.isArray(value)
 
 /**
@@ -35,6 +41,12 @@ export function uploadedPath(envelope: ApiEnvelope | undefined): string | undefi
   if (!isRecord(envelope) || Number(envelope.code) === 0) return undefined
   const path = isRecord(envelope.data) ? envelope.data.file_path : undefined
   return typeof path === 'string' && path.trim() !== '' ? path : undefined
+}
+
+/** A record's id from a query or a reply: a positive whole number (as text or number), else undefined. */
+export function positiveId(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
 }
 
 /** The rows of a paged reply (`data.data`), or undefined after the error toast. */

@@ -1,6 +1,9 @@
 // The one time formatter for every page: relative while recent, then the date.
 import dayjs from 'dayjs'
 
+/** A clock or calendar field in two digits: 5 reads "05". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
 const MINUTE = 60
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR

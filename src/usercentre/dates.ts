@@ -1,5 +1,6 @@
 // Whole days since a date the server sends as text ("2025-03-18 10:20:00"), read with "-" as "/"
 // so every engine parses it as local time.
+import { twoDigits } from '@/common/time'
 const DAY_MS = 86_400_000
 
 export function parseServerDate(text: unknown): Date | undefined {
@@ -19,6 +20,5 @@ export function daysSince(text: unknown, nowMs: number = Date.now()): number | u
 export function chineseDate(text: unknown): string {
   const date = parseServerDate(text)
   if (!date) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+  return `${date.getFullYear()}年${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`
 }

@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js'
 import { isOn } from '@/common/flag'
 import { escapeAttr, escapeText, HIDE_CLOSE, HIDE_OPEN } from '../markup'
+import { textOf } from '@/common/reply'
 
 /** Link targets only the display rewrite writes; stored bodies lose them before the rewrite. */
 export const LOCK_TARGETS = {
@@ -73,8 +74,6 @@ export function lockModeOf(paidReading: unknown): LockMode | null {
   return Number.isInteger(mode) ? (LOCK_MODES[mode] ?? null) : null
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 function decimalOf(value: unknown): Decimal | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
   try {
@@ -106,8 +105,8 @@ export function discountLine(post: LockContext): string | null {
   const discount = decimalOf(level?.discount)
   if (!post.login_is_vip || !discount || discount.lte(0) || discount.eq(1)) return null
   return (
-    '您是' + text(level?.name) + '，享受' + discountText(level?.discount) + '折优惠,因此需支付' +
-    memberPrice(post.reading_price, level?.discount) + text(post.currency_name)
+    '您是' + textOf(level?.name) + '，享受' + discountText(level?.discount) + '折优惠,因此需支付' +
+    memberPrice(post.reading_price, level?.discount) + textOf(post.currency_name)
   )
 }
 
@@ -125,9 +124,9 @@ export function lockBox(post: LockContext, color: string): string {
   const band = discountLine(post)
   return (
     frame +
-    `<span class="post-lock__top">${tag}<span class="post-lock__sold">${escapeText('已售 ' + text(post.pay_count))}</span></span>` +
+    `<span class="post-lock__top">${tag}<span class="post-lock__sold">${escapeText('已售 ' + textOf(post.pay_count))}</span></span>` +
     `<span class="post-lock__row"><span class="post-lock__price">￥<span class="post-lock__amount" style="color: ${c};">` +
-    `${escapeText(text(post.reading_price))}</span>${escapeText(text(post.currency_name))}</span>${button}</span>` +
+    `${escapeText(textOf(post.reading_price))}</span>${escapeText(textOf(post.currency_name))}</span>${button}</span>` +
     (band ? `<span class="post-lock__band" style="background-color: ${c}; color: #fff;">${escapeText(band)}</span>` : '') +
     '</span>'
   )

@@ -85,7 +85,4 @@ export const scrolledPastAuthor = (scrollTop: number) => scrollTop > 60
 export const jumpTarget = (scrollTop: number, contentHeight: number): 'comments' | 'top' =>
   contentHeight > 0 && scrollTop + 10 >= contentHeight ? 'top' : 'comments'
 
-/** Seconds since the load, with fractions. */
-export const viewDuration = (startMs: number, nowMs: number) => Math.max(0, (nowMs - startMs) / 1000)
-
 export const isAuthor = (post: Pick<PostInfo, 'user_id'> | null, userId: number) => !!post && userId !== 0 && Number(post.user_id) === userId

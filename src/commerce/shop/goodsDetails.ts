@@ -21,14 +21,3 @@ export function guessBody(goods: Partial<GoodsInfo>): { id: unknown; category_id
   if (category === undefined || category === null || category === '' || category === 0) return undefined
   return { id: goods.id, category_id: category }
 }
-
-export interface ViewLog {
-  product_id: number
-  device_info: string
-  view_duration: number
-}
-
-/** Seconds from the page's load to its unload, with fractions. */
-export function viewLog(productId: number, brand: string, loadedAt: number, leftAt: number): ViewLog {
-  return { product_id: productId, device_info: brand, view_duration: Math.max(0, leftAt - loadedAt) / 1000 }
-}

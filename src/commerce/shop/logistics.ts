@@ -1,5 +1,5 @@
 // The tracking record of a shipped order, as `getExpress` gives it.
-import { isRecord } from '@/common/reply'
+import { isRecord, textOf } from '@/common/reply'
 
 export const logisticsRoute = (orderNumber: string) => '/pages/shop/logistics?order_number=' + encodeURIComponent(orderNumber)
 
@@ -16,16 +16,14 @@ export interface LogisticsInfo {
   list: LogisticsEvent[]
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The record, or null when the server gives none; broken events are left out. */
 export function readLogistics(data: unknown): LogisticsInfo | null {
   if (!isRecord(data)) return null
-  const list = Array.isArray(data.list) ? data.list.filter(isRecord).map((e) => ({ time: text(e.time), desc: text(e.desc) })) : []
+  const list = Array.isArray(data.list) ? data.list.filter(isRecord).map((e) => ({ time: textOf(e.time), desc: textOf(e.desc) })) : []
   return {
-    logistics_status: text(data.logistics_status),
-    logistics_company_name: text(data.logistics_company_name),
-    time: text(data.time),
+    logistics_status: textOf(data.logistics_status),
+    logistics_company_name: textOf(data.logistics_company_name),
+    time: textOf(data.time),
     list,
   }
 }

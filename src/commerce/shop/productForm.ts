@@ -1,6 +1,7 @@
 // The product form's content and its rows: what a loaded product puts where and the category
 // picker's columns.
 import { PRODUCT_STATUS_TEXT, SHIPPING_METHOD_TEXT, type GoodsCategory } from '../goods'
+import { textOf } from '@/common/reply'
 
 export interface ProductForm {
   name: string
@@ -28,8 +29,6 @@ export const MAX_PICTURES = 10
 export const emptyForm = (): ProductForm => ({ name: '', price: '', stock: '', category_id: '', images: [], description: '', shipping_method: 0 })
 export const emptyRows = (): RowTexts => ({ status: STATUS_PLACEHOLDER, shipping: SHIPPING_PLACEHOLDER, category: CATEGORY_PLACEHOLDER })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** A product loaded for editing: the form's content and the texts of its three selector rows. */
 export function fromDetail(data: Record<string, any>): { form: ProductForm; rows: RowTexts } {
   const images = Array.isArray(data.images_array) ? data.images_array.filter((src: unknown): src is string => typeof src === 'string' && src !== '') : []
@@ -37,12 +36,12 @@ export function fromDetail(data: Record<string, any>): { form: ProductForm; rows
   const shipping = Number(data.shipping_method)
   const form: ProductForm = {
     id: data.id,
-    name: text(data.name),
-    price: text(data.price),
-    stock: text(data.stock),
+    name: textOf(data.name),
+    price: textOf(data.price),
+    stock: textOf(data.stock),
     category_id: data.category_id ?? '',
     images,
-    description: text(data.description),
+    description: textOf(data.description),
     shipping_method: shipping === 1 ? 1 : 0,
     product_status: status === 1 ? 1 : 0,
   }
@@ -51,7 +50,7 @@ export function fromDetail(data: Record<string, any>): { form: ProductForm; rows
     rows: {
       status: status === 1 ? PRODUCT_STATUS_TEXT[1] : PRODUCT_STATUS_TEXT[0],
       shipping: SHIPPING_METHOD_TEXT[form.shipping_method],
-      category: `${text(data.category_name)}-${text(data.sub_category_name)}`,
+      category: `${textOf(data.category_name)}-${textOf(data.sub_category_name)}`,
     },
   }
 }

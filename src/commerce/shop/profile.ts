@@ -1,4 +1,5 @@
 // The shop centre's two roles: what each shows and where its taps lead.
+import { textOf } from '@/common/reply'
 
 export type Role = 'merchant' | 'user'
 
@@ -12,11 +13,9 @@ export interface MerchantStats {
   conversion?: string | number
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** A figure of the statistics as the centre writes it; a missing one leaves only its sign. */
-export const money = (value: unknown) => '¥' + shown(value)
-export const percent = (value: unknown) => shown(value) + '%'
+export const money = (value: unknown) => '¥' + textOf(value)
+export const percent = (value: unknown) => textOf(value) + '%'
 
 /** The badge on "待发货": only for a positive count, as sent. */
 export function waitBadge(stats: MerchantStats | null): string | undefined {

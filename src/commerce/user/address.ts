@@ -1,5 +1,6 @@
 // Address rules: the form's checks and the three-column region picker over the server's tree.
 import type { AddressInfo } from '../types'
+import { isBlank } from '@/common/reply'
 
 /** The address list as a picker: a tap hands the address back to the page below. */
 export const addressPickerRoute = () => '/pages/user/address?select=1'
@@ -25,22 +26,21 @@ export const emptyForm = (): AddressForm => ({ name: '', phone: '', province: ''
 export const noErrors = (): ErrorTips => ({ name: '', phone: '', region: '', detail: '' })
 
 const PHONE = /^1[3-9]\d{9}$/
-const blank = (value: unknown) => String(value ?? '').trim() === ''
 
 /** Every failing field's error text at once; `valid` only when none fails. */
 export function checkForm(form: AddressForm): { valid: boolean; errors: ErrorTips } {
   const errors = noErrors()
-  if (blank(form.name)) errors.name = '请输入收货人姓名'
-  if (blank(form.phone)) errors.phone = '请输入手机号码'
+  if (isBlank(form.name)) errors.name = '请输入收货人姓名'
+  if (isBlank(form.phone)) errors.phone = '请输入手机号码'
   else if (!PHONE.test(String(form.phone).trim())) errors.phone = '手机号码格式不正确'
-  if (blank(form.province) || blank(form.city) || blank(form.district)) errors.region = '请选择所在地区'
-  if (blank(form.detail)) errors.detail = '请输入详细地址'
+  if (isBlank(form.province) || isBlank(form.city) || isBlank(form.district)) errors.region = '请选择所在地区'
+  if (isBlank(form.detail)) errors.detail = '请输入详细地址'
   return { valid: Object.values(errors).every((text) => text === ''), errors }
 }
 
 /** The form's region text: the three names with one blank between, or null until all are chosen. */
 export function regionText(form: Pick<AddressForm, 'province' | 'city' | 'district'>): string | null {
-  if (blank(form.province) || blank(form.city) || blank(form.district)) return null
+  if (isBlank(form.province) || isBlank(form.city) || isBlank(form.district)) return null
   return `${form.province} ${form.city} ${form.district}`
 }
 

@@ -2,10 +2,9 @@
 import { decimalOf } from '../money'
 import type { LoadStatus } from '@/common/pager'
 import type { CoinRecord } from '../wallet/types'
+import { twoDigits } from '@/common/time'
 
 export const LEDGER_PAGE_SIZE = 20
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export interface MonthChoices {
   years: string[]
@@ -21,11 +20,11 @@ export function monthChoices(today: Date): MonthChoices {
   const year = today.getFullYear()
   const month = today.getMonth() + 1
   const years = Array.from({ length: 6 }, (_, i) => String(year - 5 + i))
-  const months = Array.from({ length: 12 }, (_, i) => pad2(i + 1))
+  const months = Array.from({ length: 12 }, (_, i) => twoDigits(i + 1))
   return { years, months, positions: [5, month - 1], year, month }
 }
 
-export const monthTitle = (year: number, month: number) => `${year}年${pad2(month)}月`
+export const monthTitle = (year: number, month: number) => `${year}年${twoDigits(month)}月`
 
 export interface LedgerTotals {
   total: number | string

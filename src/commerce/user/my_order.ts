@@ -1,5 +1,6 @@
 // The buyer's orders: the tabs, the payment window's countdown and each row's actions.
 import { PaymentStatus } from '../types'
+import { twoDigits } from '@/common/time'
 
 export const ORDER_TABS = [
   { text: '全部', status: '' },
@@ -35,12 +36,10 @@ export function remainingSeconds(createStamp: unknown, nowMs: number): number {
   return Math.min(PAY_WINDOW_SECONDS, Math.max(0, left))
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** 1799 seconds read "29分59秒", 65 read "01分05秒". */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds))
-  return `${pad2(Math.floor(whole / 60))}分${pad2(whole % 60)}秒`
+  return `${twoDigits(Math.floor(whole / 60))}分${twoDigits(whole % 60)}秒`
 }
 
 export type OrderActions = 'pay' | 'shipped' | 'delete' | 'none'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppInfo } from '@/market/types'
-import { buildMenu, fadedBar, shareText, swipeTab, viewDuration } from './query_app'
+import { buildMenu, fadedBar, shareText, swipeTab } from './query_app'
 
 describe('app page rules', () => {
   const rights = (edit: boolean, del: boolean) => ({ allow_edit_apps: edit, allow_delete_apps: del })
@@ -44,10 +44,5 @@ describe('app page rules', () => {
     [1, 100, 201, 0],
   ])('a swipe on tab %i from %i to %i opens tab %i', (current, from, to, opened) => {
     expect(swipeTab(current, from, to)).toBe(opened)
-  })
-
-  it('measures the view in seconds with fractions', () => {
-    expect(viewDuration(1_000, 13_750)).toBe(12.75)
-    expect(viewDuration(5_000, 4_000)).toBe(0)
   })
 })

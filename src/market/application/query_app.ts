@@ -64,8 +64,3 @@ export function fadedBar(colour: string, scrollTop: number, name: string): { bac
 export function swipeTab(current: number, startX: number, endX: number, count = TAB_NAMES.length): number {
   return swipeTarget(startX, endX, current, count) ?? current
 }
-
-/** Seconds, with fractions, from the start of the view. */
-export function viewDuration(startMs: number, endMs: number): number {
-  return Math.max(0, endMs - startMs) / 1000
-}

@@ -2,7 +2,7 @@
 // form through storage (`select_apps_info`).
 import { platform, type ApkInfo, type InstalledApp, type PickedFile } from '@/platform'
 import Decimal from 'decimal.js'
-import { isRecord } from '@/common/reply'
+import { isRecord, textOf } from '@/common/reply'
 
 export const SELECTED_APP_KEY = 'select_apps_info'
 /** The name an app picked as a file starts with; the form lets the user change it. */
@@ -41,15 +41,14 @@ export function readSelectedApp(): SelectedApp | null {
     return null
   }
   if (!isRecord(parsed) || typeof parsed.package !== 'string' || parsed.package === '') return null
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
   const size = Number(parsed.size)
   return {
     package: parsed.package,
-    name: text(parsed.name),
-    version: text(parsed.version),
-    icon: text(parsed.icon),
+    name: textOf(parsed.name),
+    version: textOf(parsed.version),
+    icon: textOf(parsed.icon),
     size: Number.isFinite(size) && size >= 0 ? size : 0,
-    path: text(parsed.path),
+    path: textOf(parsed.path),
   }
 }
 

@@ -1,6 +1,6 @@
 // The submission form's rules: what a new app starts from, the ordered checks before sending,
 // and what the server's label reply becomes.
-import { isRecord } from '@/common/reply'
+import { isRecord, isBlank } from '@/common/reply'
 import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
 import type { AppInfo } from '@/market/types'
 import { idName } from '../categories'
@@ -93,8 +93,6 @@ export type SubmissionCheck =
   | { ok: false; toast: string }
   | { ok: true; cover: string; screenshots: string[] }
 
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
-
 /** The checks in their order; the first that fails names its toast. */
 export function checkSubmission(state: SubmissionState): SubmissionCheck {
   const cover = collectAddresses(state.cover)
@@ -106,7 +104,7 @@ export function checkSubmission(state: SubmissionState): SubmissionCheck {
   if (!shots.urls.length) return { ok: false, toast: '请上传应用截图' }
   if (!state.categoryId) return { ok: false, toast: '请先选择应用分类' }
   const { name, description, version, size } = state.record
-  if ([name, description, version, size].some(blank)) return { ok: false, toast: '请填写完整' }
+  if ([name, description, version, size].some(isBlank)) return { ok: false, toast: '请填写完整' }
   return { ok: true, cover: state.coverOn ? coverUrl : '', screenshots: shots.urls }
 }
 

@@ -2,6 +2,7 @@
 import { collectAddresses, type UploadTile } from '@/common/uploadTiles'
 import { isHttpUrl } from '@/common/url'
 import type { AppRecord } from './submit_apps'
+import { isBlank } from '@/common/reply'
 
 /** The one-line fields typed below the description, in the order shown. */
 export const TEXT_FIELDS: readonly { key: 'version' | 'price' | 'size'; label: string; placeholder: string; inputmode?: 'decimal' }[] = [
@@ -20,8 +21,6 @@ export interface WebSubmissionState {
 
 export type WebSubmissionCheck = { ok: false; toast: string } | { ok: true; icon: string; screenshots: string[] }
 
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
-
 export function checkWebSubmission(state: WebSubmissionState): WebSubmissionCheck {
   if (!state.icon.length || !state.screenshots.length) return { ok: false, toast: '请先上传图片' }
   const icon = state.icon[0]
@@ -33,8 +32,8 @@ export function checkWebSubmission(state: WebSubmissionState): WebSubmissionChec
   if (!state.categoryId) return { ok: false, toast: '请先选择分类' }
   const { name, description, version, size, price } = state.record
   // A price of 0, typed or loaded as a number, is a price.
-  if ([name, description, version, size, price].some(blank)) return { ok: false, toast: '请填写完整' }
-  if (blank(state.downloadUrl)) return { ok: false, toast: '请先上传应用' }
+  if ([name, description, version, size, price].some(isBlank)) return { ok: false, toast: '请填写完整' }
+  if (isBlank(state.downloadUrl)) return { ok: false, toast: '请先上传应用' }
   // An outside link goes to every downloader as it stands: only a web address is taken.
   if (!isHttpUrl(state.downloadUrl)) return { ok: false, toast: '请填写正确的外链' }
   return { ok: true, icon: icon.url, screenshots: shots.urls }

@@ -1,6 +1,7 @@
 // The coin leaderboard's rules: the podium's three places, the amounts and the update time.
 import Decimal from 'decimal.js'
 import { isRecord } from '@/common/reply'
+import { twoDigits } from '@/common/time'
 
 export interface RankedUser {
   id: number
@@ -27,8 +28,7 @@ export function formatMoney(amount: unknown): string {
 
 /** `formatTime`: hours and minutes, two digits each. */
 export function formatTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(date.getHours())}:${two(date.getMinutes())}`
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
 }
 
 /** The ranked rows of a reply; null when it carries no list (the board then keeps what it shows). */

@@ -4,7 +4,7 @@ import { isHttpUrl, isKnownAppUrl } from '@/common/url'
 import { APP_NAME, APP_VERSION, APP_VERSION_CODE } from '@/config'
 import { webUi } from './ui'
 import { webSocketService } from './socket'
-import { createWebStorage } from './storage'
+import { browserStorage, createWebStorage } from './storage'
 import { copyText } from './clipboard'
 // What the first page never uses comes when first asked.
 import { audio, fileSelect, imageColour, location, media, packages, payment, share } from './deferred'
@@ -61,14 +61,6 @@ function readSystemInfo(): SystemInfo {
   }
 }
 
-function safeStorage(): Storage | null {
-  try {
-    return window.localStorage
-  } catch {
-    return null
-  }
-}
-
 /**
  * http(s) only. The "noopener" feature would make `window.open` answer null even when the window
  * opened, so the opener is cut by hand: null then means the browser blocked it.
@@ -96,7 +88,7 @@ function onKeyboardHeight(listener: (height: number) => void): () => void {
 
 export function createWebPlatform(): Platform {
   return {
-    storage: createWebStorage(safeStorage()),
+    storage: createWebStorage(browserStorage()),
     ui: webUi,
     system: readSystemInfo(),
     packages,

@@ -3,16 +3,9 @@
 // the packages installed through the app, kept in storage (installedStore.ts).
 import type { InstalledAppsService, PackageService } from '../types'
 import { createInstalledPackages } from './installedStore'
+import { browserStorage } from './storage'
 
-function safeStorage(): Storage | null {
-  try {
-    return window.localStorage
-  } catch {
-    return null
-  }
-}
-
-export const installedStore = createInstalledPackages(safeStorage())
+export const installedStore = createInstalledPackages(browserStorage())
 
 export const installedPackages: Pick<PackageService, 'isInstalled' | 'getInstalledVersion' | 'toLocalPath'> = {
   isInstalled: (packageName) => installedStore.version(packageName) !== null,

@@ -2,6 +2,15 @@
 // lives on in memory, and reads prefer it: the stored copy is older than what the app last wrote.
 import type { StorageService } from '../types'
 
+/** The browser's store, or null where reading it throws (storage blocked by the browser). */
+export function browserStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
 export function createWebStorage(store: Storage | null): StorageService {
   const unwritten = new Map<string, string>()
   return {

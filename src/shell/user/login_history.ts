@@ -1,5 +1,5 @@
 // The user's recent sign-ins.
-import { isRecord } from '@/common/reply'
+import { isRecord, textOf } from '@/common/reply'
 
 export interface LoginRecord {
   login_time: string
@@ -11,17 +11,15 @@ export interface LoginRecord {
 
 export const HISTORY_LIMIT = 30
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /** The records in the server's order; entries that are not records are dropped. */
 export function readLoginRecords(data: unknown): LoginRecord[] | null {
   if (!Array.isArray(data)) return null
   return data.filter(isRecord).map((row) => ({
-    login_time: text(row.login_time),
-    ip_address: text(row.ip_address),
-    device_info: text(row.device_info),
-    location: text(row.location),
-    user_agent: text(row.user_agent),
+    login_time: textOf(row.login_time),
+    ip_address: textOf(row.ip_address),
+    device_info: textOf(row.device_info),
+    location: textOf(row.location),
+    user_agent: textOf(row.user_agent),
   }))
 }
 

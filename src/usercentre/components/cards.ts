@@ -2,6 +2,7 @@
 // the cards open.
 import { badgeView, groupStyle, type UserBadge } from '@/common/userBadge'
 import { isOn } from '@/common/flag'
+import { positiveId } from '@/common/reply'
 import { postRoute } from '@/circles'
 import { appRoute } from '@/market'
 
@@ -89,14 +90,12 @@ export function replyTo(parent: CommentCardItem['parent_info']): { nickname: str
   return { nickname, content: String(parent?.content ?? '') }
 }
 
-const isId = (id: unknown) => (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^[1-9]\d*$/.test(id.trim()))
-
 export function postRouteOf(item: CommentCardItem): string | undefined {
-  return isId(item.post_id) ? postRoute(String(item.post_id).trim()) : undefined
+  return positiveId(item.post_id) ? postRoute(String(item.post_id).trim()) : undefined
 }
 
 export function appRouteOf(item: RatingCardItem): string | undefined {
-  return isId(item.application_id) ? appRoute(String(item.application_id).trim()) : undefined
+  return positiveId(item.application_id) ? appRoute(String(item.application_id).trim()) : undefined
 }
 
 /** Stars shown for a rating: 0 to 5. */

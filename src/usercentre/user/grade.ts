@@ -1,5 +1,6 @@
 // The levels page's texts: a card per level and the permissions a level grants.
 import { isOn } from '@/common/flag'
+import { numberOf } from '@/common/reply'
 
 export interface UserLevelInfo {
   name?: string
@@ -27,8 +28,6 @@ export function permissionsOf(level: UserLevelInfo | null | undefined): { text: 
   return PERMISSIONS.filter((p) => isOn(flags[p.key])).map(({ text, icon }) => ({ text, icon }))
 }
 
-const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-
 export interface LevelCard {
   name: string
   reached: string
@@ -42,18 +41,18 @@ export function levelCard(list: UserLevelInfo[], at: number, exp: unknown): Leve
   const level = list[at] ?? {}
   const name = String(level.name ?? '')
   const next = at + 1 < list.length ? String(list[at + 1].name ?? '') : name
-  const below = num(exp) < num(level.exp_max)
+  const below = numberOf(exp) < numberOf(level.exp_max)
   return {
     name,
     reached: isOn(level.it_surpassed) ? '已达到' : '未达到',
-    exp: `${num(exp)}/${num(level.exp_max)}`,
-    growth: below ? `还差${num(level.distance_next_level)}成长值升级为${next}` : '已超越该等级',
-    percent: Math.min(100, Math.max(0, num(level.percentage))),
+    exp: `${numberOf(exp)}/${numberOf(level.exp_max)}`,
+    growth: below ? `还差${numberOf(level.distance_next_level)}成长值升级为${next}` : '已超越该等级',
+    percent: Math.min(100, Math.max(0, numberOf(level.percentage))),
   }
 }
 
 /** A position in the list, clamped, for a start index the server sends. */
 export function startIndex(value: unknown, length: number): number {
-  const n = Math.floor(num(value))
+  const n = Math.floor(numberOf(value))
   return length === 0 ? 0 : Math.min(length - 1, Math.max(0, n))
 }

@@ -104,12 +104,6 @@ export const chatRoute = (userId: unknown) => `/pages/message/chat/index?is_grou
 /** A conversation of the message list, by its room id. */
 export const chatRoomRoute = (roomId: unknown) => `/pages/message/chat/index?id=${encodeURIComponent(String(roomId))}`
 
-/** A positive integer id from a query or a record, else undefined. */
-export function idOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined
-}
-
 /** The about tab's strips: boards viewed lately and the first page of follows and fans. */
 export interface Strips {
   boards: { id: number; icon?: string; name?: string }[]

@@ -1,5 +1,6 @@
 // The VIP centre's card texts for its two layouts.
 import { isOn } from '@/common/flag'
+import { numberOf } from '@/common/reply'
 
 export interface VipPrivilege {
   name?: string
@@ -21,14 +22,13 @@ export interface VipLevelInfo {
   privilege_list?: VipPrivilege[] | null
 }
 
-const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 const isCurrent = (level: VipLevelInfo) => isOn(level.is_current_level)
-const percent = (level: VipLevelInfo) => Math.min(100, Math.max(0, num(level.exp_percentage)))
+const percent = (level: VipLevelInfo) => Math.min(100, Math.max(0, numberOf(level.exp_percentage)))
 
 /** Another card of a member: beyond it, short of it, or nothing while inside it. */
 function otherCardLine(level: VipLevelInfo, reach: string): string {
-  if (num(level.vip_exp) > num(level.exp_max)) return '已超越该等级'
-  if (num(level.vip_exp) < num(level.exp)) return `${reach}${num(level.exp)}`
+  if (numberOf(level.vip_exp) > numberOf(level.exp_max)) return '已超越该等级'
+  if (numberOf(level.vip_exp) < numberOf(level.exp)) return `${reach}${numberOf(level.exp)}`
   return ''
 }
 
@@ -45,7 +45,7 @@ export function darkCard(level: VipLevelInfo, member: boolean): DarkCard {
   if (!member) return { growth: '开通付费会员，即享多重权益', join: true }
   if (isCurrent(level)) {
     return {
-      growth: `${num(level.vip_exp)}/${num(level.exp_max)} 还需${num(level.user_diff_exp)}经验值即可升级`,
+      growth: `${numberOf(level.vip_exp)}/${numberOf(level.exp_max)} 还需${numberOf(level.user_diff_exp)}经验值即可升级`,
       line: percent(level),
       join: false,
     }
@@ -69,18 +69,18 @@ export function lightCard(list: VipLevelInfo[], at: number, member: boolean, vip
   const card: LightCard = {
     name: String(level.name ?? ''),
     expiry: member ? `会员到期时间：${vipTime ?? ''}` : '会员已到期',
-    reached: num(level.vip_exp) > num(level.exp) ? '已达到' : '未达到',
+    reached: numberOf(level.vip_exp) > numberOf(level.exp) ? '已达到' : '未达到',
     growth: '请先开通会员',
   }
   if (!member) return card
   if (isCurrent(level)) {
-    card.growth = `${num(level.vip_exp)}/${num(level.exp_max)}升级 >`
+    card.growth = `${numberOf(level.vip_exp)}/${numberOf(level.exp_max)}升级 >`
     const following = list[at + 1]
-    if (following) card.next = `还差${num(level.user_diff_exp)}经验值升级为${following.name ?? ''}`
+    if (following) card.next = `还差${numberOf(level.user_diff_exp)}经验值升级为${following.name ?? ''}`
   } else {
     card.growth = otherCardLine(level, '经验值须达到')
   }
-  if (num(level.exp) < num(level.vip_exp) && num(level.vip_exp) < num(level.exp_max)) card.line = percent(level)
+  if (numberOf(level.exp) < numberOf(level.vip_exp) && numberOf(level.vip_exp) < numberOf(level.exp_max)) card.line = percent(level)
   return card
 }
 
