@@ -75,6 +75,8 @@ test('opens a shop centre shortcut and a member from a follow list by keyboard',
   await expect.poll(() => new URL(page.url()).hash).not.toContain('pages/shop/profile')
 
   await signInDemo(page, 'pages/user/my_fans?id=1001')
+  // The rows come with the list's first page; Tab only walks what is drawn.
+  await expect(page.locator('.user-row__main').first()).toBeVisible()
   await tabTo(page, '.user-row__main')
   const who = await page.evaluate(() => document.activeElement?.closest('.user-row')?.getAttribute('data-user'))
   await page.keyboard.press('Enter')
