@@ -3,7 +3,7 @@
 // listens for a pointer can be reached by keyboard, and the main roads work by keyboard alone.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, tabTo } from './fixtures'
 import { NOT_CONTROLS, PART_COLOURS, POINTER_TO_CONVERT, TO_CONVERT, type Finding } from './a11y.exceptions'
 
 const MAIN_ROUTES = [
@@ -219,15 +219,6 @@ test.describe('accessibility', () => {
     expect(summary(all.filter((f) => !partColour(f) && !listed(f)))).toEqual([])
   })
 })
-
-/** Presses Tab until the focus is on what `selector` finds; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
-  }
-  throw new Error(`Tab never reached ${selector}`)
-}
 
 test.describe('by keyboard alone', () => {
   test('opens a chat from the messages tab and sends an emoji', async ({ page }) => {

@@ -67,15 +67,19 @@ test('asks before deleting an address, and opens its editor, by keyboard', async
 
 test('opens a shop centre shortcut and a member from a follow list by keyboard', async ({ page }) => {
   await signInDemo(page, 'pages/shop/profile')
-  await tabTo(page, '.centre__roles > button:not(.is-on)')
-  await page.keyboard.press('Enter')
+  // The two roles are tabs: Tab reaches the selected one, an arrow moves to the other.
+  await tabTo(page, '.centre__roles [aria-selected="true"]')
+  await expect(page.locator('.centre__roles .is-on')).toHaveText('商家中心')
+  await page.keyboard.press('ArrowRight')
+  await expect(page.locator('.centre__roles .is-on')).toHaveText('会员中心')
   await expect(page.locator('.centre__roles .is-on')).toBeFocused()
+  await expect(page.locator('.centre__roles .is-on')).toHaveAttribute('aria-selected', 'true')
   await tabTo(page, '.centre__shortcut')
   await page.keyboard.press('Enter')
   await expect.poll(() => new URL(page.url()).hash).not.toContain('pages/shop/profile')
 
   await signInDemo(page, 'pages/user/my_fans?id=1001')
-  // The rows come with the list's first page; Tab only walks what is drawn.
+  // Under load the list can land after a run of Tab presses has gone by.
   await expect(page.locator('.user-row__main').first()).toBeVisible()
   await tabTo(page, '.user-row__main')
   const who = await page.evaluate(() => document.activeElement?.closest('.user-row')?.getAttribute('data-user'))
