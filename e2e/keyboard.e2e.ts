@@ -79,6 +79,8 @@ test('opens a shop centre shortcut and a member from a follow list by keyboard',
   await expect.poll(() => new URL(page.url()).hash).not.toContain('pages/shop/profile')
 
   await signInDemo(page, 'pages/user/my_fans?id=1001')
+  // Under load the list can land after a run of Tab presses has gone by.
+  await expect(page.locator('.user-row__main').first()).toBeVisible()
   await tabTo(page, '.user-row__main')
   const who = await page.evaluate(() => document.activeElement?.closest('.user-row')?.getAttribute('data-user'))
   await page.keyboard.press('Enter')

@@ -69,7 +69,7 @@ test('reads the coin ledger month by month', async ({ page }) => {
       return lastRow.getAttribute('data-index')
     })
     .toBe('25')
-  await expect(ledger.locator('.ledger__more')).toHaveText('没有更多了')
+  await expect(ledger.locator('.load-more')).toHaveText('没有更多了')
 
   // The month before: a smaller month, its own totals.
   await ledger.locator('.ledger__month').click()

@@ -3,9 +3,9 @@
 // nothing. Only the client itself speaks HTTP.
 import { describe, expect, it } from 'vitest'
 import { isTestFile, readSource, sourceFiles } from '@/test/sourceFiles'
+import { importsOf, resolveImport } from '@/test/imports'
 
 const CLIENT = 'src/utils/request.ts'
-const CLIENT_IMPORT = /^\s*import\s+([^'"]*?)\s*from\s*['"](?:@\/utils|\.{1,2}(?:\/\.\.)*(?:\/utils)?)\/request['"]/gm
 const CALL = /\brequest\s*\.\s*(post|get|upload)\s*(?:<[^>()]*>)?\s*\(/g
 
 /**
@@ -38,10 +38,11 @@ function clientCalls(code: string): { endpoint: string; text: string }[] {
 function bypasses(file: string, code: string): string[] {
   if (file === CLIENT) return []
   const found: string[] = []
-  if (/^\s*import\b[^;]*?['"]axios['"]|\bimport\(\s*['"]axios['"]\s*\)/m.test(code)) found.push(`${file}: speaks HTTP past the client`)
-  // Under another name its calls would pass unread.
-  for (const [, clause] of code.matchAll(CLIENT_IMPORT)) {
-    if (!/^type\b/.test(clause) && /^\w|\brequest\s+as\b/.test(clause)) found.push(`${file}: takes the client under another name`)
+  for (const { specifier, typeOnly, names = [] } of importsOf(file, code)) {
+    if (specifier === 'axios' && !typeOnly) found.push(`${file}: speaks HTTP past the client`)
+    // Under another name its calls would pass unread.
+    const renamed = names.some((taken) => !taken.typeOnly && (taken.name === 'default' || taken.name === '*' || (taken.name === 'request' && taken.local !== 'request')))
+    if (resolveImport(file, specifier) === 'src/utils/request' && renamed) found.push(`${file}: takes the client under another name`)
   }
   for (const call of clientCalls(code)) {
     if (/\bsignal\b/.test(call.text) || OUTLIVE_THE_PAGE[file]?.includes(call.endpoint)) continue
@@ -67,11 +68,12 @@ describe('requests through the page scope', () => {
     ['axios itself', "import axios from 'axios'", [`${page}: speaks HTTP past the client`]],
     ['the client renamed', "import { request as http } from '@/utils/request'", [`${page}: takes the client under another name`]],
     ['the client as the default import', "import http from '@/utils/request'", [`${page}: takes the client under another name`]],
+    ['the client module as a namespace', "import * as http from '@/utils/request'", [`${page}: takes the client under another name`]],
     ['the client by its name', "import { isWithheld, request } from '@/utils/request'", []],
     ['its types only', "import type { ApiEnvelope } from '@/utils/request'", []],
     ['axios loaded late', "const { default: axios } = await import('axios')", [`${page}: speaks HTTP past the client`]],
   ])('%s', (_name, code, found) => {
-    expect(bypasses(page, code)).toEqual(found)
+    expect(bypasses(page, `<script setup lang="ts">\n${code}\n</script>`)).toEqual(found)
   })
 
   it('holds over the whole client', () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageScope } from '@/framework'
 import { platform, type PickedFile } from '@/platform'
-import { apiBase, request, type ApiEnvelope } from '@/utils/request'
+import { apiBase, request, TRANSPORT_FAILURE_TEXT, type ApiEnvelope } from '@/utils/request'
 import { isNonEmptyString, need, uploadedPath } from '@/common/reply'
 import { pickDownloadFile } from '@/common/filePicker'
 import { sendUnderLoading } from '@/common/sending'
@@ -29,7 +29,7 @@ const filePath = (reply: ApiEnvelope) => need(reply, uploadedPath, isNonEmptyStr
 async function upload(host: MediaHost, file: PickedFile, onProgress?: (percent: number) => void): Promise<ApiEnvelope | null> {
   const blob = file.blob ?? (await platform.fileSelect.readFile(file.path).catch(() => null))
   if (!blob) {
-    platform.ui.toast('请求出错了！')
+    platform.ui.toast(TRANSPORT_FAILURE_TEXT)
     return null
   }
   try {

@@ -53,7 +53,7 @@ describe('report page', () => {
     server.use(http.post('*/api/get_report_tags', () => (++calls === 1 ? HttpResponse.text('oops') : undefined)))
     const app = await openReport('?type=3&id=101')
     expect(app.text()).toContain('请求出错了！点击重试')
-    await app.tap('.report__retry')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => app.findAll('.report__tag').length)
   })
 

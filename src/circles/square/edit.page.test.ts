@@ -12,7 +12,7 @@ async function openEdit(query = '', signedIn: SignedIn = true, prepare?: (device
   const app = await bootApp({ signedIn, route: 'pages/tabbar/home', prepare })
   await app.open('/pages/square/edit' + query)
   await app.waitFor(() => app.find('.ql-editor'))
-  await app.waitFor(() => !app.find('.post-edit__cover'))
+  await app.waitFor(() => !app.find('.page-state--cover'))
   return app
 }
 
@@ -105,7 +105,7 @@ describe('writing a new post', () => {
     server.use(http.post('*/api/get_forum_plate', () => (++calls === 1 ? HttpResponse.text('<html>502</html>') : undefined)))
     const app = await openEdit()
     expect(app.text()).toContain('请求出错了！点击重试')
-    await app.tap('.post-edit__retry')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => chips(app, 0).length > 0)
     expect(chosen(app)).toEqual(['应用分享'])
   })
@@ -140,7 +140,7 @@ describe('editing a post', () => {
     await app.open('/pages/square/edit?id=5003')
     await app.waitFor(() => app.text().includes('重试'))
     await app.tap('重试')
-    await app.waitFor(() => !app.find('.post-edit__cover'))
+    await app.waitFor(() => !app.find('.page-state--cover'))
     expect((app.find('.post-edit__title') as HTMLInputElement).value).toBe(postById(5003)!.title)
   })
 })

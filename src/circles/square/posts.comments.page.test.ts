@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness, type SignedIn } from '@/test/harness'
@@ -96,6 +96,21 @@ describe('comment section', () => {
     expect(app.text()).toContain('没有更多数据了')
     const ids = app.findAll('.comment').map((el) => el.dataset.comment)
     expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it.each([
+    ['dropped', () => HttpResponse.error()],
+    ['without its rows', () => ok({ rows: 24 })],
+  ])('a first page %s says so with a retry, never "暂无相关评论"', async (_name, failing) => {
+    server.use(http.post('*/api/posts_comment_list', failing))
+    const app = await bootApp({ signedIn: true, route: 'pages/tabbar/home' })
+    await app.open('/pages/square/posts?id=5002')
+    await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
+    expect(app.text()).not.toContain('暂无相关评论')
+    server.resetHandlers()
+    await app.tap('请求出错了！点击重试')
+    await app.waitFor(() => app.findAll('.comment').length)
+    expect(app.text()).not.toContain('点击重试')
   })
 
   it('filters by the author, and a second tap returns to all, each from page 1', async () => {

@@ -87,10 +87,10 @@ describe('shop home', () => {
     expect(app.findAll('.categories__top')).toHaveLength(0)
     expect(app.findAll('.shop-home__collection')).toHaveLength(5)
     const before = (await app.sent()).length
-    await app.tap('.shop-home__failed')
+    await app.tap('.page-state--failed')
     await app.waitFor(() => app.findAll('.categories__top').length === 4)
     expect((await app.sent()).slice(before).map((r) => r.endpoint)).toEqual(['get_goods_category'])
-    expect(app.find('.shop-home__failed')).toBeNull()
+    expect(app.find('.page-state--failed')).toBeNull()
   })
 
   it('shows 0 for missing figures, hides an empty notice and shows server text as text', async () => {

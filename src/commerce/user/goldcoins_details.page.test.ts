@@ -126,7 +126,7 @@ describe('coin ledger', () => {
     expect(seen(app).replace('请求出错了！点击重试', '上拉加载更多')).toBe(before)
 
     server.resetHandlers()
-    await app.tap('.ledger__more')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => rows(app).length === 26)
   })
 })

@@ -123,7 +123,7 @@ describe('wallet home', () => {
     expect(seen(app)).not.toContain('暂无交易记录')
 
     server.use(http.post('*/api/goldcoins_details', () => ok({ list: [], pagecount: 0 })))
-    await app.tap('.wallet__records .wallet__failed')
+    await app.tap('.wallet__records .page-state--failed')
     await app.waitFor(() => seen(app).includes('暂无交易记录'))
     expect(app.find('.van-empty img')?.getAttribute('src')).toMatch(/static\/images\/empty-list\.svg$/)
     expect(seen(app)).not.toContain('请求出错了！')

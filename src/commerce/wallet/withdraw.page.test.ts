@@ -316,7 +316,7 @@ describe('withdrawal records', () => {
     await app.waitFor(() => seen(app).includes('请求出错了！'))
     expect(seen(app)).not.toContain('暂无提现记录')
     server.resetHandlers()
-    await app.tap('.history__failed')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => app.findAll('.history__card').length === 10)
   })
 

@@ -80,6 +80,9 @@ describe('leaderboard page', () => {
     const empty = app.find('.podium__place[data-rank="3"]')!
     expect(empty.querySelector('.podium__money')?.textContent).toBe('0')
     expect(empty.querySelector('.podium__avatar img')).toBeNull()
+    // Nor is it a control for the keyboard or the reader; a filled place is.
+    expect([empty.getAttribute('role'), empty.getAttribute('tabindex')]).toEqual([null, null])
+    expect(app.find('.podium__place[data-rank="1"]')?.getAttribute('role')).toBe('button')
     empty.click()
     await app.settle()
     expect(app.route()).toBe('pages/index/ranking')

@@ -159,7 +159,7 @@ describe('results', () => {
     const app = await searchPage()
     await typeWord(app, 'x')
     await submit(app)
-    await app.waitFor(() => app.find('.search__tabs') && !app.find('.search__loading'))
+    await app.waitFor(() => app.find('.search__tabs') && !app.find('.search__results .page-state'))
     expect(tabOn(app)).toBe(tab)
     if (tab === '帖子') expect(app.find('.van-empty')).not.toBeNull()
   })
@@ -195,8 +195,8 @@ describe('results', () => {
     await typeWord(app, '极简')
     await submit(app)
     for (let i = 0; i < 3; i++) {
-      await app.waitFor(() => app.find('.search__failed'))
-      expect(app.find('.van-empty')).toBeNull()
+      await app.waitFor(() => app.find('.search__results .page-state__failed'))
+      expect(app.text()).not.toContain('暂无内容')
       await app.tap('重试')
     }
     await app.waitFor(() => app.findAll('.app-card').length === 1)

@@ -15,7 +15,7 @@ describe('review dashboard', () => {
     expect(seen(app)).not.toContain('用户总数')
 
     server.resetHandlers()
-    await app.tap('.admin__failed')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => seen(app).includes('用户总数'))
     expect(seen(app)).not.toContain('请求出错了！')
     expect(seen(app)).toContain('流量总览')

@@ -57,6 +57,17 @@ describe('splash page', () => {
   })
 
   it.each([
+    ['with an address, it is a control named for the reader', 'https://ad.test/x', ['button', '打开广告']],
+    ['without one, it is a picture only', '', [null, null]],
+  ])('the advert %s', async (_, url, expected) => {
+    server.use(http.post('*/api/get_expansion_data', () => ok({ data: [{ image: 'https://img.test/a.png', title: '广告一', url, type: 0 }] })))
+    const app = await bootApp()
+    await app.waitFor(() => app.text().includes('广告一'))
+    const picture = app.find('.splash__picture')!
+    expect([picture.getAttribute('role'), picture.getAttribute('aria-label')]).toEqual(expected)
+  })
+
+  it.each([
     ['a code-0 reply', () => fail('服务维护中')],
     ['a dropped connection', () => Response.error()],
     ['an empty list', () => ok({ data: [] })],

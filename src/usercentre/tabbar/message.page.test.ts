@@ -104,7 +104,7 @@ describe('messages tab', () => {
     await app.waitFor(() => app.text().includes('请求出错了！点击重试'))
     expect(app.text()).not.toContain('暂无消息')
     server.use(http.post('*/api/getMessageList', () => ok({ data: ROOMS })))
-    await app.tap('.chats__failed')
+    await app.tap('请求出错了！点击重试')
     await app.waitFor(() => rows(app).length === 3)
   })
 })
