@@ -35,6 +35,8 @@ export const PART_COLOURS: { selector: string; colour: string; why: string }[] =
   { selector: '.user-badge__nickname', colour: '#a364ff', why: 'the VIP level\'s nickname colour' },
   { selector: '.user-badge__nickname', colour: '#e0a100', why: 'the VIP level\'s nickname colour' },
   { selector: '.card__nickname', colour: '#e0a100', why: 'the VIP level\'s nickname colour' },
+  { selector: '.reply__names', colour: '#e0a100', why: 'the VIP level\'s nickname colour' },
+  { selector: '.reply__names', colour: '#999999', why: 'the post\'s replies: a nickname without a VIP colour in "#999"' },
   { selector: '.comment__name', colour: '#a364ff', why: 'the VIP level\'s nickname colour' },
   { selector: '.user-badge__group', colour: '#ffffff', why: 'the group tag in the group\'s own style' },
   { selector: '.card__group', colour: '#ff7f50', why: 'the group tag in the group\'s own style' },
