@@ -106,13 +106,16 @@ export default async function postDisplay({ chromium, serve, throttle, dist }) {
     }
     const of = (runs, key) => median(runs.map((run) => run[key]))
     const ratio = of(large, 'open') / of(small, 'open')
+    const fromReply = of(large, 'body') / of(small, 'body')
     return [
       { name: `post link opened to a 100 KB body drawn at 4x CPU (median of ${RUNS})`, value: of(small, 'open'), unit: 'ms' },
       { name: `post link opened to a 1 MB body drawn at 4x CPU (median of ${RUNS})`, value: of(large, 'open'), unit: 'ms' },
       { name: '  1 MB / 100 KB', value: ratio, unit: 'x', budget: '<= 6', pass: ratio <= 6 },
       { name: '  from the reply to the body drawn, 100 KB', value: of(small, 'body'), unit: 'ms' },
       { name: '  from the reply to the body drawn, 1 MB', value: of(large, 'body'), unit: 'ms' },
-      { name: '  from the reply, 1 MB / 100 KB', value: of(large, 'body') / of(small, 'body'), unit: 'x' },
+      // The page's own part grows with the body, so linear is the body's ratio (10.24x); the 6x
+      // budget holds for the display as the reader waits for it, from the link.
+      { name: '  from the reply, 1 MB / 100 KB (linear: at most the bodies\' 10.24x)', value: fromReply, unit: 'x', budget: '<= 10.24', pass: fromReply <= SIZES[2] / SIZES[1] },
     ]
   } finally {
     await server.close()
