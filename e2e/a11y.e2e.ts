@@ -190,6 +190,54 @@ test.describe('accessibility', () => {
     expect(converted, 'converted: remove from POINTER_TO_CONVERT').toEqual([])
   })
 
+  // The other shop, wallet, user-centre and review pages, for the tappable pattern and the names:
+  // contrast is the main routes' row above.
+  const PAGE_ROUTES = [
+    'pages/message/chat_page?id=1',
+    'pages/user/my_fans?id=1001',
+    'pages/user/my_attention?id=1001',
+    'pages/user/grade',
+    'pages/message/notification',
+    'pages/user/message-manage',
+    'pages/user/notification?type=1',
+    'pages/user/task_detail?id=1',
+    'pages/wallet/recharge',
+    'pages/wallet/withdraw',
+    'pages/wallet/add-account',
+    'pages/wallet/withdraw-history',
+    'pages/admin/app-review',
+    'pages/admin/post-comment-review',
+    'pages/admin/app-comment-review',
+    'pages/admin/shop-review',
+    'pages/shop/index',
+    'pages/shop/profile',
+    'pages/user/address',
+    'pages/user/address-edit?type=add',
+    'pages/shop/add-product',
+    'pages/shop/product-list',
+    'pages/shop/merchant_orders',
+    'pages/shop/good-list',
+    'pages/shop/good_collection_list?id=1',
+    'pages/shop/product_footprint',
+  ]
+
+  test('every control on the other shop, wallet, user-centre and review pages is reachable by keyboard and named', async ({ page }) => {
+    await signedIn(page)
+    const all: Finding[] = []
+    const unreachable: Unreachable[] = []
+    for (const route of PAGE_ROUTES) {
+      await open(page, route)
+      all.push(...(await findings(page, route)))
+      unreachable.push(...(await pointerOnly(page, route)))
+      if (await toEnd(page, route)) {
+        all.push(...(await findings(page, route)))
+        unreachable.push(...(await pointerOnly(page, route)))
+      }
+    }
+    expect.soft(summary(all.filter((f) => f.rule !== 'color-contrast')), 'critical or serious findings').toEqual([])
+    expect([...new Set(unreachable.map((u) => `${u.where} | ${u.selector} | ${u.text}`))], 'controls only a pointer reaches').toEqual([])
+  })
+
   test('the opened overlays are named modal dialogs with nothing critical or serious', async ({ page }) => {
     await signedIn(page)
     const all: Finding[] = []
