@@ -1,6 +1,7 @@
 // Long lists: the board page and the apps tab grown to 50 pages against page 1, for the DOM and the
 // heap after a collection, and the cost of drawing page 50 against page 2 (both appended at the
-// list's end, where the same screenful is drawn); and the pictures a board holds after 6 pages
+// list's end, where the same screenful is drawn; page 1 draws a whole screen from nothing), with the
+// pages each reach of the end asked for (one, or the list grows past what it claims to hold); and the pictures a board holds after 6 pages
 // against the pictures on screen. Against a quick stub server, so the list can grow
 // past the demo's data and the timings show the client's own work.
 import { median } from './stats.mjs'
@@ -8,18 +9,22 @@ import { median } from './stats.mjs'
 const PAGES = 50
 const SAMPLES = 5
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
-const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="#9ad"/></svg>'
+// The pictures are raster, as the server's uploaded photos are: Chromium keeps a document for each
+// distinct SVG picture it has loaded and updates them all on every frame, so 3-7 distinct SVGs per
+// card made each page's drawing dearer than the last (page 50 at 3-6x page 2 with SVGs, flat with
+// PNGs and with no pictures), a cost of the fixture's format and not of the client's rows.
+const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const post = (id) => ({
   id,
   title: `第 ${id} 个帖子：这几款工具几乎天天打开`,
   content_text: '装机必备，强烈推荐给大家，用了三年没有换过，越用越顺手。',
-  content_images: Array.from({ length: 3 + (id % 5) }, (_, i) => `/demo/img/bench-post-${id}-${i}.svg`),
-  avatar: `/demo/img/bench-face-${id % 9}.svg`,
+  content_images: Array.from({ length: 3 + (id % 5) }, (_, i) => `/demo/img/bench-post-${id}-${i}.png`),
+  avatar: `/demo/img/bench-face-${id % 9}.png`,
   nickname: `用户${id % 17}`,
   user_id: id % 17,
   forum_name: '测试板块',
-  forum_icon: '/demo/img/bench-board.svg',
+  forum_icon: '/demo/img/bench-board.png',
   create_timestamp: 1_700_000_000 - id * 60,
   update_timestamp: 1_700_000_000 - id * 60,
   view_count: 1000 + id,
@@ -29,7 +34,7 @@ const post = (id) => ({
 const app = (id) => ({
   id,
   name: `测试应用 ${id}`,
-  icon_url: `/demo/img/bench-app-${id % 7}.svg`,
+  icon_url: `/demo/img/bench-app-${id % 7}.png`,
   rating: 4.5,
   version: '1.2.3',
   category_name: '休闲益智',
@@ -42,7 +47,7 @@ function stubReply(endpoint, body) {
   const page = Number(body?.page) || 1
   switch (endpoint) {
     case 'get_plate_info':
-      return { id: 3, name: '测试板块', icon: '/demo/img/bench-board.svg', post_count: 5000, description: '', moderator_list: [], sub_sections: [] }
+      return { id: 3, name: '测试板块', icon: '/demo/img/bench-board.png', post_count: 5000, description: '', moderator_list: [], sub_sections: [] }
     case 'get_posts_list':
       return pageOf(post, 10, page)
     case 'get_apps_category':
@@ -75,15 +80,17 @@ function watchReplies(endpoint) {
 
 async function openList(chromium, url, route, endpoint) {
   const context = await chromium.newContext({ ...phone, serviceWorkers: 'block' })
-  await context.route('**/demo/img/**', (r) => r.fulfill({ contentType: 'image/svg+xml', body: picture }))
+  await context.route('**/demo/img/**', (r) => r.fulfill({ contentType: 'image/png', body: picture }))
   await context.route('**/api/**', (r) => {
     const name = new URL(r.request().url()).pathname.split('/api/')[1]
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: stubReply(name, r.request().postDataJSON()) }) })
   })
   const page = await context.newPage()
+  const asks = { count: 0 }
+  page.on('request', (request) => request.url().endsWith(endpoint) && asks.count++)
   await page.addInitScript(watchReplies, endpoint)
   await page.goto(`${url}#/${route}`)
-  return { context, page }
+  return { context, page, asks }
 }
 
 /** Runs `trigger` and waits for the drawing of the reply it asks for; its milliseconds. */
@@ -106,7 +113,7 @@ async function footprint(page) {
  * The list started again (`restart`) and page 2 appended at its end (`toEnd`), `SAMPLES` times; the
  * DOM and heap at page 1; then the list grown to `PAGES` pages, the last `SAMPLES` pages timed.
  */
-async function grow(page, throttle, { restart, toEnd }) {
+async function grow(page, throttle, asks, { restart, toEnd }) {
   await throttle(page, 4)
   const first = []
   let small
@@ -117,13 +124,16 @@ async function grow(page, throttle, { restart, toEnd }) {
     first.push(await timeDraw(page, toEnd))
   }
   const later = []
+  await page.waitForTimeout(300)
+  const asked = asks.count
   for (let shown = 2; shown < PAGES; shown++) {
     const ms = await timeDraw(page, toEnd)
     if (shown >= PAGES - SAMPLES) later.push(ms)
   }
   await page.waitForTimeout(300)
+  const perReach = (asks.count - asked) / (PAGES - 2)
   const large = await footprint(page)
-  return { first: median(first), later: median(later), small, large }
+  return { first: median(first), later: median(later), small, large, perReach }
 }
 
 function rowsOf(label, result) {
@@ -133,14 +143,15 @@ function rowsOf(label, result) {
   return [
     { name: `${label}: DOM nodes, page ${PAGES} / page 1`, value: nodes, unit: 'x', budget: '<= 1.5', pass: nodes <= 1.5 },
     { name: `${label}: heap after GC, page ${PAGES} / page 1`, value: heap, unit: 'x', budget: '<= 1.5', pass: heap <= 1.5 },
-    { name: `${label}: drawing page ${PAGES} / page 2 at 4x CPU`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    { name: `${label}: drawing page ${PAGES} / page 2 (first appended) at 4x CPU, ${result.later.toFixed(0)} / ${result.first.toFixed(0)} ms`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    { name: `${label}: pages asked per reach of the end`, value: result.perReach, unit: '', budget: '= 1', pass: result.perReach === 1 },
   ]
 }
 
 const scrollToEnd = (page, selector) => () => page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 async function board(chromium, url, throttle) {
-  const { context, page } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
+  const { context, page, asks } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
   try {
     await page.locator('.post-card').first().waitFor({ timeout: 30_000 })
     const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
@@ -164,7 +175,7 @@ async function board(chromium, url, throttle) {
       await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.plate__tabs .van-tab--active').click()
     }
-    const result = await grow(page, throttle, { restart, toEnd: scrollToEnd(page, scroller) })
+    const result = await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, scroller) })
     const ratio = pictures.held / Math.max(1, pictures.inSight)
     // The 60 posts of 6 pages carry 3 to 7 pictures each.
     const ofAll = Array.from({ length: 60 }, (_, i) => 3 + ((i + 1) % 5)).reduce((a, b) => a + b, 0)
@@ -179,14 +190,14 @@ async function board(chromium, url, throttle) {
 }
 
 async function appsTab(chromium, url, throttle) {
-  const { context, page } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
+  const { context, page, asks } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
   try {
     await page.locator('.app-row').first().waitFor({ timeout: 30_000 })
     const restart = async () => {
       await page.locator('.apps-tab__list').evaluate((el) => el.scrollTo(0, 0))
       await page.locator('.apps-tab__sub--active').click()
     }
-    return rowsOf('apps tab', await grow(page, throttle, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
+    return rowsOf('apps tab', await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
   } finally {
     await context.close()
   }

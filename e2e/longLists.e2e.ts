@@ -63,7 +63,7 @@ async function pullDown(page: Page, route: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('the board page keeps a few cards and their pictures in the page over 30 pages, pulls down and comes back from a post', async ({ page }) => {
+test('the board page keeps a few cards and their pictures in the page over 30 pages, pulls down and comes back from a post to the same place', async ({ page }) => {
   const asked = await stubServer(page)
   const BOARD = 'pages/square/plateDetail'
   await page.goto(`./#/${BOARD}?id=3`)
@@ -72,7 +72,7 @@ test('the board page keeps a few cards and their pictures in the page over 30 pa
     .poll(async () => {
       await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return page.locator('.load-more').textContent()
-    }, { timeout: 40_000 })
+    }, { timeout: 40_000, intervals: [50] })
     .toContain('没有更多数据了')
   expect(await lastIndex(page, '.plate__content')).toBe(POSTS_PAGES * 10 - 1)
   await expect(page.locator('.post-card').last()).toContainText(`长列表帖子 ${POSTS_PAGES * 10}`)
@@ -90,25 +90,41 @@ test('the board page keeps a few cards and their pictures in the page over 30 pa
   await expect.poll(() => asked.get_posts_list.filter((p) => p === 1).length).toBe(2)
   await expect(page.locator('.post-card').first()).toContainText('长列表帖子 1')
 
-  // A post and back: the board shows its current state from the top of the list, as it does on every show.
-  await page.locator('.post-card', { hasText: '长列表帖子 2' }).first().click()
+  // Deep in the list, a post and back: page 1 is asked again and, the same rows, the board keeps
+  // every page and the reader's place.
+  await expect
+    .poll(async () => {
+      await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return page.locator('.load-more').textContent()
+    }, { timeout: 40_000, intervals: [50] })
+    .toContain('没有更多数据了')
+  await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await page.waitForTimeout(300)
+  const before = await scroller(page, BOARD).evaluate((el) => el.scrollTop)
+  const card = page.locator('.post-card').nth(2)
+  const title = (await card.locator('.post-card__title').textContent())!.trim()
+  await card.click()
   await expectRoute(page, 'pages/square/posts')
   await pressBack(page)
   await expectRoute(page, BOARD)
-  await expect(page.locator('.post-card').first()).toContainText('长列表帖子 1')
-  expect(asked.get_posts_list.filter((p) => p === 1).length).toBe(3)
+  await expect.poll(() => asked.get_posts_list.filter((p) => p === 1).length).toBe(3)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.post-card', { hasText: title }).first()).toBeVisible()
+  expect(Math.abs((await scroller(page, BOARD).evaluate((el) => el.scrollTop)) - before)).toBeLessThan(2)
+  expect(await lastIndex(page, '.plate__content')).toBeGreaterThan(POSTS_PAGES * 5)
 })
 
 test('the apps tab windows 1,000 rows, loads more at its end and keeps its place after an app page', async ({ page }) => {
   await stubServer(page)
   await page.goto('./#/pages/tabbar/application')
+  // Each reach of the end asks one page, so the end is reached again at once, not on a slowing poll.
   const list = page.locator('.apps-tab__list')
   await expect(page.locator('.app-row').first()).toContainText('测试应用 1')
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return lastIndex(page, '.apps-tab__list')
-    }, { timeout: 40_000 })
+    }, { timeout: 60_000, intervals: [50] })
     .toBeGreaterThanOrEqual(999)
   expect(await page.locator('.app-row').count()).toBeLessThan(30)
 

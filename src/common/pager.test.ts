@@ -88,6 +88,52 @@ describe('pager', () => {
     expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
+  it('refreshes page 1 in place when it starts the list held, and starts again when it does not', async () => {
+    type Row = { id: number; n: string }
+    type Reply = Row[] | undefined | 'throw'
+    let first: Reply = [{ id: 1, n: 'a' }, { id: 2, n: 'b' }]
+    const asked: number[] = []
+    const pager = createPager<Row>(
+      async (p) => {
+        asked.push(p)
+        if (p > 1) return [{ id: p + 1, n: 'old' }]
+        if (first === 'throw') throw new Error('dropped')
+        return first
+      },
+      { idOf: (r) => r.id },
+    )
+    await pager.loadMore()
+    await pager.loadMore()
+    const cases: [Reply, number[], string[]][] = [
+      // The same rows with fresh contents: replaced in place, page 2 kept.
+      [[{ id: 1, n: 'A' }, { id: 2, n: 'B' }], [1, 2, 3], ['A', 'B', 'old']],
+      // A failed ask, or a reply without rows, keeps what is shown.
+      ['throw', [1, 2, 3], ['A', 'B', 'old']],
+      [undefined, [1, 2, 3], ['A', 'B', 'old']],
+      // A new row on top: the list starts again from page 1.
+      [[{ id: 9, n: 'new' }, { id: 1, n: 'A' }], [9, 1], ['new', 'A']],
+    ]
+    for (const [reply, ids, names] of cases) {
+      first = reply
+      await pager.refresh()
+      expect(pager.rows.value.map((r) => r.id)).toEqual(ids)
+      expect(pager.rows.value.map((r) => r.n)).toEqual(names)
+    }
+    expect(pager.page.value).toBe(1)
+  })
+
+  it('drops a refresh overtaken by a reload', async () => {
+    const slow = deferred<{ id: number }[]>()
+    let call = 0
+    const pager = createPager((p) => (++call === 2 ? slow.promise : Promise.resolve([{ id: call * 10 + p }])), { idOf: (r) => r.id })
+    await pager.loadMore()
+    const refreshing = pager.refresh()
+    await pager.reload()
+    slow.resolve([{ id: 11 }])
+    await refreshing
+    expect(pager.rows.value).toEqual([{ id: 31 }])
+  })
+
   it('reads a paged envelope', () => {
     expect(pageOf({ data: { data: [1], last_page: 3 } })).toEqual({ rows: [1], lastPage: 3 })
     expect(pageOf({ data: { data: [1] } })).toEqual({ rows: [1], lastPage: undefined })

@@ -38,6 +38,12 @@ export interface Pager<T> {
   loadMore(): Promise<void>
   /** Starts again from page 1 (pull-down, a filter, a tab). */
   reload(): Promise<void>
+  /**
+   * Asks page 1 again on a return to the list: when it brings the rows the list starts with, they
+   * are replaced in place and the later pages (and the reader's place) stay; otherwise, or without
+   * `idOf`, the list starts again. A failed ask keeps what is shown.
+   */
+  refresh(): Promise<void>
   /** Forgets everything without asking (a filter that needs a later reload). */
   reset(): void
 }
@@ -129,6 +135,25 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     await loadMore()
   }
 
+  async function refresh() {
+    const idOf = options.idOf
+    if (!idOf || !loaded.value || rows.value.length === 0) return reload()
+    const gen = generation
+    let result: T[] | PageResult<T> | undefined
+    try {
+      result = await fetchPage(1)
+    } catch {
+      result = undefined
+    }
+    if (gen !== generation || !result) return
+    const got = Array.isArray(result) ? result : result.rows
+    if (!Array.isArray(got)) return
+    const held = rows.value
+    const same = got.length > 0 && got.length <= held.length && got.every((row, i) => idOf(row) === idOf(held[i]))
+    if (!same) return reload()
+    rows.value = [...got, ...held.slice(got.length)]
+  }
+
   return {
     rows,
     page,
@@ -140,6 +165,7 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     finished: computed(() => status.value === 'nomore'),
     loadMore,
     reload,
+    refresh,
     reset,
   }
 }

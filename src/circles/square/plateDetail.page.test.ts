@@ -34,21 +34,34 @@ describe('board page', () => {
     expect(app.find('.plate__fab[aria-label="发帖"]')).not.toBeNull()
   })
 
-  it('pages through the shared pager and, coming back from a post, starts again from page 1', async () => {
+  it('pages through the shared pager and, coming back from a post, refreshes page 1 in place and keeps the later pages', async () => {
+    // Two pages of posts; the second show's page 1 brings the same rows with a new title.
+    let shows = 0
+    server.use(
+      http.post('*/api/get_posts_list', async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        if (page === 1) shows++
+        const ids = page === 1 ? [1, 2, 3] : page === 2 ? [4, 5] : []
+        return ok({ data: ids.map((id) => ({ id, title: id === 1 && shows > 1 ? '改过的标题' : `帖子 ${id}` })) })
+      }),
+    )
     const app = await openBoard(1)
     const first = app.findAll('.post-card').length
     topContext()!.hooks.reachBottom.forEach((hook) => hook())
     await app.settle()
     const pages = (await app.sent('get_posts_list')).map((r) => r.body.page)
     expect(pages).toEqual([1, 2])
-    expect(app.findAll('.post-card').length).toBeGreaterThanOrEqual(first)
+    const held = app.findAll('.post-card').length
+    expect(held).toBeGreaterThan(first)
     await app.tap('.post-card')
     await app.waitFor(() => app.route() === 'pages/square/posts')
     await navigateBack()
     await app.waitFor(() => app.route() === 'pages/square/plateDetail')
     await app.settle()
     expect((await app.sent('get_posts_list')).map((r) => r.body.page)).toEqual([1, 2, 1])
-    expect(app.findAll('.post-card')).toHaveLength(first)
+    expect(app.findAll('.post-card')).toHaveLength(held)
+    expect(app.text()).toContain('改过的标题')
+    expect(app.text()).toContain('帖子 5')
   })
 
   it('a tab asks its sub-board\'s posts and pins; a swipe of more than 100 px moves one tab, a late reply of the old tab is dropped', async () => {

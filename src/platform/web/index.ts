@@ -51,14 +51,24 @@ function readSystemInfo(): SystemInfo {
       return known().osVersion
     },
     statusBarHeight: 0,
-    // Read when asked: reading them at start would force a layout before the first page.
+    // Read when first asked (at start it would force a layout before the first page), then kept
+    // until the window changes size: each read in the middle of drawing a list forces a layout.
     get windowWidth() {
-      return window.innerWidth
+      return windowSize().width
     },
     get windowHeight() {
-      return window.innerHeight
+      return windowSize().height
     },
   }
+}
+
+let size: { width: number; height: number } | null = null
+function windowSize() {
+  if (!size) {
+    size = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (size = null), { once: true })
+  }
+  return size
 }
 
 /**
