@@ -30,6 +30,11 @@ const MAIN_ROUTES = [
   'pages/admin/post-review',
   'pages/user/my_reply',
   'pages/user/browsing_history',
+  'pages/square/aite_user',
+  'pages/user/report-history',
+  'pages/index/ranking',
+  'pages/user/register',
+  'pages/user/forget',
 ]
 
 async function signedIn(page: Page): Promise<void> {

@@ -28,6 +28,7 @@ export const PART_COLOURS: { selector: string; colour: string; why: string }[] =
   { selector: '.order-card__countdown', colour: '#ff2c3c', why: 'orders: the countdown in #ff2c3c' },
   { selector: '.app-bar__title', colour: '#ffffff', why: 'the app page: the title in white on its bar' },
   { selector: '.plate-bar__title', colour: '#ffffff', why: 'the board: the header title white, 18 px' },
+  { selector: '.send-code', colour: '#40d74f', why: 'registration and password reset: the code button in "#40D74F"' },
   { selector: '.coin-row__amount', colour: '#07c160', why: 'coin records: an income in green #07c160' },
   { selector: '.coin-row__amount', colour: '#ff3b30', why: 'coin records: an expense in red #ff3b30' },
   // A member's nickname in the VIP level's colour and a group tag in the group's own style, both

@@ -4,14 +4,13 @@
 // Escape closes it as a cancel (as the back key does), it is named by its title, and the page
 // behind is inert. The stack knows no DOM, so the surfaces are found as drawn.
 import { platform } from '@/platform'
+import { FOCUSABLE } from './focusable'
 import { topContext } from './navigation'
 
 const SURFACE = '.van-popup, [role="dialog"][aria-modal="true"], [data-lv-modal]'
 const TITLE = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, [data-lv-modal-title], h1, h2, h3'
 /** Left out of the inert page: taps on a mask still close, the loading mask still blocks, the live region still speaks. */
 const KEEP_LIVE = '.van-overlay, .ov-mask, .ov-toast, #lv-live'
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
 
 interface Open {
   el: HTMLElement
