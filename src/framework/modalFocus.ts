@@ -141,6 +141,8 @@ export function installModalFocus(options: ModalFocusOptions = {}, doc: Document
     inside[next].focus()
   }
   doc.addEventListener('keydown', onKey, true)
+  // Installed after the first page: an overlay opened before then is taken in now.
+  if (platform.ui.overlays.layers.length) schedule()
 
   return () => {
     offStack()

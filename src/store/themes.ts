@@ -36,10 +36,24 @@ const COLOURS: [string, string, string][] = [
 /** The darkest ground theme-coloured text sits on (the page grey, a tag's tint of the theme). */
 const PAGE_GREY = '#ebebeb'
 
+// The readable colours are worked out when first read: start-up needs only the current theme's,
+// and working out all nineteen cost the first render more than the rest of the store.
 function entry(bgColor: string, label: string): ThemeEntry {
-  const onColor = textOn(bgColor)
-  const textColor = readableOn(bgColor, PAGE_GREY)
-  return { bgColor, label, onColor, textColor, style: ` --bg-color:${bgColor}; --on-bg-color:${onColor}; --bg-text-color:${textColor}; ` }
+  let onColor: string | undefined
+  let textColor: string | undefined
+  return {
+    bgColor,
+    label,
+    get onColor() {
+      return (onColor ??= textOn(bgColor))
+    },
+    get textColor() {
+      return (textColor ??= readableOn(bgColor, PAGE_GREY))
+    },
+    get style() {
+      return ` --bg-color:${bgColor}; --on-bg-color:${this.onColor}; --bg-text-color:${this.textColor}; `
+    },
+  }
 }
 
 /** The theme table, keyed by name, in the order the picker shows it. */
