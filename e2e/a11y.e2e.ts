@@ -148,23 +148,29 @@ async function pointerOnly(page: Page, where: string): Promise<Unreachable[]> {
   return out
 }
 
+/** Axe findings and pointer-only controls of each route, at its top and, for a long list, its end. */
+async function scanRoutes(page: Page, routes: readonly string[]) {
+  const all: Finding[] = []
+  const unreachable: Unreachable[] = []
+  for (const route of routes) {
+    await open(page, route)
+    all.push(...(await findings(page, route)))
+    unreachable.push(...(await pointerOnly(page, route)))
+    // Long lists draw only the rows near the screen: look again at the end of the page.
+    if (await toEnd(page, route)) {
+      all.push(...(await findings(page, route)))
+      unreachable.push(...(await pointerOnly(page, route)))
+    }
+  }
+  return { all, unreachable }
+}
+
 test.describe('accessibility', () => {
   test.describe.configure({ timeout: 240_000 })
 
   test('the axe checker finds nothing critical or serious on the main routes, and every control is reachable by keyboard', async ({ page }) => {
     await signedIn(page)
-    const all: Finding[] = []
-    const unreachable: Unreachable[] = []
-    for (const route of MAIN_ROUTES) {
-      await open(page, route)
-      all.push(...(await findings(page, route)))
-      unreachable.push(...(await pointerOnly(page, route)))
-      // Long lists draw only the rows near the screen: look again at the end of the page.
-      if (await toEnd(page, route)) {
-        all.push(...(await findings(page, route)))
-        unreachable.push(...(await pointerOnly(page, route)))
-      }
-    }
+    const { all, unreachable } = await scanRoutes(page, MAIN_ROUTES)
     // Through a goods to checkout, as a buyer goes.
     await open(page, 'pages/shop/home')
     await page.locator('.categories__item').first().click()
@@ -223,17 +229,7 @@ test.describe('accessibility', () => {
 
   test('every control on the other shop, wallet, user-centre and review pages is reachable by keyboard and named', async ({ page }) => {
     await signedIn(page)
-    const all: Finding[] = []
-    const unreachable: Unreachable[] = []
-    for (const route of PAGE_ROUTES) {
-      await open(page, route)
-      all.push(...(await findings(page, route)))
-      unreachable.push(...(await pointerOnly(page, route)))
-      if (await toEnd(page, route)) {
-        all.push(...(await findings(page, route)))
-        unreachable.push(...(await pointerOnly(page, route)))
-      }
-    }
+    const { all, unreachable } = await scanRoutes(page, PAGE_ROUTES)
     expect.soft(summary(all.filter((f) => f.rule !== 'color-contrast')), 'critical or serious findings').toEqual([])
     expect([...new Set(unreachable.map((u) => `${u.where} | ${u.selector} | ${u.text}`))], 'controls only a pointer reaches').toEqual([])
   })
