@@ -1,13 +1,16 @@
 // Long lists: the board page and the apps tab grown to 50 pages against page 1, for the DOM and the
-// heap after a collection, and the cost of drawing page 50 against page 2 (both appended at the
-// list's end, where the same screenful is drawn; page 1 draws a whole screen from nothing), with the
-// pages each reach of the end asked for (one, or the list grows past what it claims to hold); and the pictures a board holds after 6 pages
-// against the pictures on screen. Against a quick stub server, so the list can grow
-// past the demo's data and the timings show the client's own work.
+// heap after a collection; the cost of drawing an appended page a little past page 50 against page 2
+// (both at the list's end, where the same screenful is drawn; page 1 draws a whole screen from
+// nothing), as medians of many samples taken in turns so that the machine's slow moments fall on
+// both; the pages each reach of the end asked for (one, or the list grows past what it claims to
+// hold); and the pictures a board holds after 6 pages against the pictures on screen. Against a
+// quick stub server, so the list can grow past the demo's data and the timings show the client's
+// own work.
 import { median } from './stats.mjs'
 
 const PAGES = 50
-const SAMPLES = 5
+const SAMPLES = 80
+const REGROW = 20
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 // The pictures are raster, as the server's uploaded photos are: Chromium keeps a document for each
 // distinct SVG picture it has loaded and updates them all on every frame, so 3-7 distinct SVGs per
@@ -59,9 +62,18 @@ function stubReply(endpoint, body) {
   }
 }
 
-/** In the page: from a list reply's arrival to the frame that draws what it brought. */
+/**
+ * In the page: `__nextDraw()` resolves with the ms from the next list reply's arrival to the end of
+ * the frame that draws what it brought; `__draws` counts the drawings.
+ */
 function watchReplies(endpoint) {
-  window.__draws = []
+  window.__draws = 0
+  const waiting = []
+  window.__nextDraw = () =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no list reply drawn in 30 s')), 30_000)
+      waiting.push((ms) => (clearTimeout(timer), resolve(ms)))
+    })
   let replyAt = 0
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -73,9 +85,17 @@ function watchReplies(endpoint) {
     if (!replyAt) return
     const from = replyAt
     replyAt = 0
-    requestAnimationFrame(() => setTimeout(() => window.__draws.push(performance.now() - from)))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const ms = performance.now() - from
+        window.__draws++
+        waiting.splice(0).forEach((done) => done(ms))
+      }),
+    )
   })
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }))
+  const watch = () => observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+  if (document.body) watch()
+  else document.addEventListener('DOMContentLoaded', watch)
 }
 
 async function openList(chromium, url, route, endpoint) {
@@ -85,20 +105,59 @@ async function openList(chromium, url, route, endpoint) {
     const name = new URL(r.request().url()).pathname.split('/api/')[1]
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: stubReply(name, r.request().postDataJSON()) }) })
   })
+  await context.addInitScript(watchReplies, endpoint)
   const page = await context.newPage()
   const asks = { count: 0 }
   page.on('request', (request) => request.url().endsWith(endpoint) && asks.count++)
-  await page.addInitScript(watchReplies, endpoint)
   await page.goto(`${url}#/${route}`)
   return { context, page, asks }
 }
 
-/** Runs `trigger` and waits for the drawing of the reply it asks for; its milliseconds. */
-async function timeDraw(page, trigger) {
-  const before = await page.evaluate(() => window.__draws.length)
+/** Runs `trigger` and waits until the reply it asks for is drawn. */
+async function draw(page, trigger) {
+  const before = await page.evaluate(() => window.__draws)
   await trigger()
-  await page.waitForFunction((n) => window.__draws.length > n, before, { timeout: 30_000, polling: 'raf' })
-  return page.evaluate(() => window.__draws.at(-1))
+  await page.waitForFunction((n) => window.__draws > n, before, { timeout: 30_000, polling: 'raf' })
+}
+
+/** In the page: the list in `scroller` started again by a tap on `restartTap`, until its first page is drawn. */
+async function restartList({ scroller, restartTap }) {
+  const restarted = window.__nextDraw()
+  document.querySelector(scroller).scrollTo(0, 0)
+  document.querySelector(restartTap).click()
+  await restarted
+}
+
+/** In the page: one append at the end of the list in `scroller`, after a quiet moment; the ms of its drawing. */
+async function timeAppend({ scroller }) {
+  const list = () => document.querySelector(scroller)
+  // The last drawing's pictures in and laid out.
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve))
+  const drawn = window.__nextDraw()
+  list().scrollTo(0, list().scrollHeight)
+  return drawn
+}
+
+/** In the page: the list in `scroller`, at its first page, grown to `pages` pages. */
+async function growTo({ pages, scroller }) {
+  const list = () => document.querySelector(scroller)
+  for (let shown = 1; shown < pages; shown++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const drawn = window.__nextDraw()
+    list().scrollTo(0, list().scrollHeight)
+    await drawn
+  }
+}
+
+/**
+ * `timeAppend` in `page` after a collection (through `cdp`, the page's DevTools session), so that
+ * garbage left by earlier work, the list's start again included, is not swept in one sample.
+ */
+async function collectedAppend(page, cdp, { scroller, restartTap }) {
+  if (restartTap) await page.evaluate(restartList, { scroller, restartTap })
+  await cdp.send('HeapProfiler.collectGarbage')
+  return page.evaluate(timeAppend, { scroller })
 }
 
 async function footprint(page) {
@@ -110,29 +169,45 @@ async function footprint(page) {
 }
 
 /**
- * The list started again (`restart`) and page 2 appended at its end (`toEnd`), `SAMPLES` times; the
- * DOM and heap at page 1; then the list grown to `PAGES` pages, the last `SAMPLES` pages timed.
+ * `grown`'s list started again, its DOM and heap at page 1, then grown to `PAGES` pages (the pages
+ * each reach of the end asked for, the DOM and heap). Then, at 4x CPU, `SAMPLES` turns of two
+ * appends, in an order that alternates by turn: page 2 on `fresh`, its list started again before
+ * each, and the next page on `grown` (grown again from page 1, at full speed, every `REGROW` turns,
+ * so that its pages stay just past the `PAGES`th). Sample by sample, a slow moment of the machine
+ * weighs on both alike; five samples at a time were a few slow moments away from either verdict.
  */
-async function grow(page, throttle, asks, { restart, toEnd }) {
-  await throttle(page, 4)
-  const first = []
-  let small
-  for (let i = 0; i < SAMPLES; i++) {
-    await timeDraw(page, restart)
-    await page.waitForTimeout(300)
-    small ??= await footprint(page)
-    first.push(await timeDraw(page, toEnd))
-  }
-  const later = []
+async function grow(throttle, grown, fresh, { scroller, restartTap }) {
+  const { page, asks } = grown
+  const toEnd = () => page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await draw(page, async () => {
+    await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
+    await page.locator(restartTap).click()
+  })
   await page.waitForTimeout(300)
+  const small = await footprint(page)
   const asked = asks.count
-  for (let shown = 2; shown < PAGES; shown++) {
-    const ms = await timeDraw(page, toEnd)
-    if (shown >= PAGES - SAMPLES) later.push(ms)
-  }
+  for (let shown = 1; shown < PAGES; shown++) await draw(page, toEnd)
   await page.waitForTimeout(300)
-  const perReach = (asks.count - asked) / (PAGES - 2)
+  const perReach = (asks.count - asked) / (PAGES - 1)
   const large = await footprint(page)
+
+  await throttle(page, 4)
+  await throttle(fresh.page, 4)
+  const grownCdp = await page.context().newCDPSession(page)
+  const freshCdp = await fresh.context.newCDPSession(fresh.page)
+  const first = []
+  const later = []
+  for (let turn = 0; turn < SAMPLES; turn++) {
+    if (turn && turn % REGROW === 0) {
+      await throttle(page, 1)
+      await page.evaluate(restartList, { scroller, restartTap })
+      await page.evaluate(growTo, { pages: PAGES, scroller })
+      await throttle(page, 4)
+    }
+    if (turn % 2) later.push(await collectedAppend(page, grownCdp, { scroller }))
+    first.push(await collectedAppend(fresh.page, freshCdp, { scroller, restartTap }))
+    if (!(turn % 2)) later.push(await collectedAppend(page, grownCdp, { scroller }))
+  }
   return { first: median(first), later: median(later), small, large, perReach }
 }
 
@@ -143,20 +218,42 @@ function rowsOf(label, result) {
   return [
     { name: `${label}: DOM nodes, page ${PAGES} / page 1`, value: nodes, unit: 'x', budget: '<= 1.5', pass: nodes <= 1.5 },
     { name: `${label}: heap after GC, page ${PAGES} / page 1`, value: heap, unit: 'x', budget: '<= 1.5', pass: heap <= 1.5 },
-    { name: `${label}: drawing page ${PAGES} / page 2 (first appended) at 4x CPU, ${result.later.toFixed(0)} / ${result.first.toFixed(0)} ms`, value: draw, unit: 'x', budget: '<= 1.1', pass: draw <= 1.1 },
+    {
+      name: `${label}: drawing an appended page, pages ${PAGES + 1}-${PAGES + REGROW} / page 2 at 4x CPU (medians of ${SAMPLES} each, taken in turns), ${result.later.toFixed(1)} / ${result.first.toFixed(1)} ms`,
+      value: draw,
+      unit: 'x',
+      budget: '<= 1.1',
+      pass: draw <= 1.1,
+    },
     { name: `${label}: pages asked per reach of the end`, value: result.perReach, unit: '', budget: '= 1', pass: result.perReach === 1 },
   ]
 }
 
 const scrollToEnd = (page, selector) => () => page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
-async function board(chromium, url, throttle) {
-  const { context, page, asks } = await openList(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list')
+/** `test` on the list at `route` opened twice, each in a context of its own: one to grow, one to start again. */
+async function twoLists(chromium, url, route, endpoint, rowSelector, test) {
+  const grown = await openList(chromium, url, route, endpoint)
   try {
-    await page.locator('.post-card').first().waitFor({ timeout: 30_000 })
-    const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
+    const fresh = await openList(chromium, url, route, endpoint)
+    try {
+      await grown.page.locator(rowSelector).first().waitFor({ timeout: 30_000 })
+      await fresh.page.locator(rowSelector).first().waitFor({ timeout: 30_000 })
+      return await test(grown, fresh)
+    } finally {
+      await fresh.context.close()
+    }
+  } finally {
+    await grown.context.close()
+  }
+}
+
+function board(chromium, url, throttle) {
+  const scroller = '.page-frame[data-route="pages/square/plateDetail"] .page-scroll'
+  return twoLists(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list', '.post-card', async (grown, fresh) => {
+    const { page } = grown
     // Six pages, as a reader jumps to the end of each: the pictures asked for, against those in sight.
-    for (let shown = 1; shown < 6; shown++) await timeDraw(page, scrollToEnd(page, scroller))
+    for (let shown = 1; shown < 6; shown++) await draw(page, scrollToEnd(page, scroller))
     // A screen up from the end, where cards fill the screen.
     await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
     await page.waitForTimeout(1000)
@@ -171,11 +268,7 @@ async function board(chromium, url, throttle) {
       return { held: all.filter((img) => img.complete).length, inSight, asked }
     })
     // The current tab asked again starts the list from page 1.
-    const restart = async () => {
-      await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
-      await page.locator('.plate__tabs .van-tab--active').click()
-    }
-    const result = await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, scroller) })
+    const result = await grow(throttle, grown, fresh, { scroller, restartTap: '.plate__tabs .van-tab--active' })
     const ratio = pictures.held / Math.max(1, pictures.inSight)
     // The 60 posts of 6 pages carry 3 to 7 pictures each.
     const ofAll = Array.from({ length: 60 }, (_, i) => 3 + ((i + 1) % 5)).reduce((a, b) => a + b, 0)
@@ -184,23 +277,14 @@ async function board(chromium, url, throttle) {
       { name: 'board page: pictures loaded in the page after 6 pages / on screen', value: ratio, unit: 'x', budget: '<= 2', pass: ratio <= 2 },
       { name: `  pictures asked for on the way, of the ${ofAll} of those posts`, value: pictures.asked, unit: '' },
     ]
-  } finally {
-    await context.close()
-  }
+  })
 }
 
-async function appsTab(chromium, url, throttle) {
-  const { context, page, asks } = await openList(chromium, url, 'pages/tabbar/application', '/api/get_apps_list')
-  try {
-    await page.locator('.app-row').first().waitFor({ timeout: 30_000 })
-    const restart = async () => {
-      await page.locator('.apps-tab__list').evaluate((el) => el.scrollTo(0, 0))
-      await page.locator('.apps-tab__sub--active').click()
-    }
-    return rowsOf('apps tab', await grow(page, throttle, asks, { restart, toEnd: scrollToEnd(page, '.apps-tab__list') }))
-  } finally {
-    await context.close()
-  }
+function appsTab(chromium, url, throttle) {
+  // The current category asked again starts the list from page 1.
+  return twoLists(chromium, url, 'pages/tabbar/application', '/api/get_apps_list', '.app-row', async (grown, fresh) =>
+    rowsOf('apps tab', await grow(throttle, grown, fresh, { scroller: '.apps-tab__list', restartTap: '.apps-tab__sub--active' })),
+  )
 }
 
 export default async function longLists({ chromium, serve, throttle, dist }) {
