@@ -94,6 +94,11 @@ export function getEntryPath(): string {
   return entryPath
 }
 
+/** The tab of the page the view shows on top, if it is a tab page (read in renders: it tracks). */
+export function shownTab(): number | undefined {
+  return navState.live.find((ctx) => ctx.entry.key === navState.topKey)?.route.tab
+}
+
 export function topContext(): PageContext | undefined {
   const top = stack.top
   return top ? contexts.get(top.key) : undefined
