@@ -88,18 +88,33 @@ export async function dismissAnnouncement(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls `scroller` down a screen at a time until `target` is drawn: long lists draw only the
- * rows near the screen.
+ * Scrolls `scroller` down a screen at a time until `target` is drawn on screen: long lists draw
+ * only the rows near the screen. A list's first frame places its rows at a guessed height, and the
+ * measured frame after it may leave some out again, so the target counts once it is on screen at
+ * two looks in a row.
  */
 export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
+  let seen = false
   await expect
     .poll(async () => {
-      if (await target.count()) return true
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
-      return false
+      if (!(await target.count())) {
+        seen = false
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
+        return false
+      }
+      const onScreen = await target
+        .first()
+        .evaluate((el) => {
+          el.scrollIntoView({ block: 'nearest' })
+          const box = el.getBoundingClientRect()
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight
+        }, undefined, { timeout: 1000 })
+        .catch(() => false)
+      const settled = seen && onScreen
+      seen = onScreen
+      return settled
     }, { timeout: 20_000 })
     .toBe(true)
-  await target.first().scrollIntoViewIfNeeded()
 }
 
 /** Presses Tab until the focus is on what `selector` finds; fails after `limit` presses. */
