@@ -65,6 +65,16 @@ let firstPageRendered: () => void = () => {}
 /** Settles once the first page has rendered (the launch screen waits for it). */
 export const firstPageReady = new Promise<void>((resolve) => (firstPageRendered = resolve))
 
+let firstFrame: Promise<unknown> = firstPageReady
+/** What waits for the first page's frame to be drawn (the app's start says when that is). */
+export function setFirstFrame(drawn: Promise<unknown>): void {
+  firstFrame = drawn
+}
+/** Settles once the first page's frame is drawn; at once for every later page. */
+export function afterFirstFrame(): Promise<unknown> {
+  return firstFrame
+}
+
 const routes = new Map<string, PageRoute>()
 let entryPath = ''
 const stack = new NavStack()

@@ -1,7 +1,7 @@
 // The entry sequence, in its order. Shared by the app and the page tests.
 import { createApp, type App as VueApp } from 'vue'
 import { installPlatform, type Platform } from '@/platform'
-import { installRoutes, watchForeground } from '@/framework/navigation'
+import { installRoutes, setFirstFrame, watchForeground } from '@/framework/navigation'
 import { installTabBar } from '@/framework/tabBar'
 import { restoreSavedTheme, startAppStore, type AppStore } from '@/store'
 import { installRequest, isTransportError, isWithheld } from '@/utils/request'
@@ -23,6 +23,7 @@ export interface BootOptions {
 export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string, options: BootOptions = {}): Booted {
   installPlatform(device)
   installRoutes(ROUTES)
+  if (options.overlaysAfter) setFirstFrame(options.overlaysAfter)
   watchForeground()
   installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
 
