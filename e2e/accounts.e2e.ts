@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, pressBack } from './fixtures'
+import { test, expect, expectRoute, pressBack, toast } from './fixtures'
 
 const storageOf = (page: Page) => page.evaluate(() => ({ ...window.localStorage }))
 
@@ -96,7 +96,7 @@ test.describe('accounts', () => {
     // A 1 x 1 PNG, so the picture that comes back can be drawn.
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
-    await expect(page.getByText('上传成功！')).toBeVisible()
+    await expect(toast(page)).toContainText('上传成功！')
     await expect(avatar).toHaveAttribute('src', /\/demo\/upload\/avatar-1001-/)
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
   })

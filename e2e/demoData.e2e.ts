@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, demoBackendReady, signInDemo } from './fixtures'
+import { test, expect, expectRoute, demoBackendReady, signInDemo, toast } from './fixtures'
 
 const nickname = (page: Page) =>
   page.evaluate(async () => {
@@ -30,7 +30,7 @@ test('?fresh-demo resets the demo once and leaves the address: a nickname saved 
 
   await page.locator('[data-field="nickname"]').fill('刷新后还在')
   await page.getByRole('button', { name: '修改资料' }).click()
-  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(toast(page)).toContainText('修改成功')
 
   for (let i = 0; i < 2; i++) {
     await page.reload()

@@ -81,6 +81,9 @@ export async function signInDemo(page: Page, route?: string): Promise<void> {
   await expectRoute(page, route.split('?')[0])
 }
 
+/** The toast on screen: its text is said again in the live region, which a page-wide text search finds too. */
+export const toast = (page: Page): Locator => page.locator('.ov-toast')
+
 /** Closes the announcement the demo server sends at every start of the home tab, once the home tab has loaded. */
 export async function dismissAnnouncement(page: Page): Promise<void> {
   await expect(page.getByText('加载中', { exact: true })).toHaveCount(0, { timeout: 10_000 })
@@ -88,18 +91,37 @@ export async function dismissAnnouncement(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls `scroller` down a screen at a time until `target` is drawn: long lists draw only the
- * rows near the screen.
+ * Scrolls `scroller` down a screen at a time until `target` is drawn on screen: long lists draw
+ * only the rows near the screen. A list that comes between a look and the scroll after it is
+ * scrolled past unseen, so at the end the scan starts again from the top. A list's first frame
+ * places its rows at a guessed height, and the measured frame after it may leave some out again,
+ * so the target counts once it is on screen at two looks in a row.
  */
 export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
+  let seen = false
   await expect
     .poll(async () => {
-      if (await target.count()) return true
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
-      return false
+      if (!(await target.count())) {
+        seen = false
+        await scroller.evaluate((el) => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTop = 0
+          else el.scrollBy(0, el.clientHeight * 0.8)
+        })
+        return false
+      }
+      const onScreen = await target
+        .first()
+        .evaluate((el) => {
+          el.scrollIntoView({ block: 'nearest' })
+          const box = el.getBoundingClientRect()
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight
+        }, undefined, { timeout: 1000 })
+        .catch(() => false)
+      const settled = seen && onScreen
+      seen = onScreen
+      return settled
     }, { timeout: 20_000 })
     .toBe(true)
-  await target.first().scrollIntoViewIfNeeded()
 }
 
 /** Presses Tab until the focus is on what `selector` finds; fails after `limit` presses. */

@@ -57,6 +57,8 @@ test('asks before deleting an address, and opens its editor, by keyboard', async
   await expect(page.locator('.van-dialog')).toBeVisible()
   await page.keyboard.press('Escape')
   await expect(page.locator('.van-dialog')).toBeHidden()
+  // Closed as a cancel, the dialog gives focus back to the action that opened it.
+  await expect(page.locator('.address-card__action', { hasText: '删除' }).first()).toBeFocused()
   await page.locator('.address-card__action', { hasText: '编辑' }).first().focus()
   await page.keyboard.press('Enter')
   await expectRoute(page, 'pages/user/address-edit')

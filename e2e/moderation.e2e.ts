@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, signInDemo, pressBack, scrollUntilDrawn } from './fixtures'
+import { test, expect, expectRoute, signInDemo, pressBack, scrollUntilDrawn, toast } from './fixtures'
 
 test('a reviewer rejects a post with a reason and approves an app from the dashboard', async ({ page }) => {
   await page.goto('./#/pages/tabbar/home')
@@ -18,10 +18,10 @@ test('a reviewer rejects a post with a reason and approves an app from the dashb
   const dialog = page.locator('.queue-dialog')
   await expect(dialog.getByText('审核帖子')).toBeVisible()
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('审核原因不能为空')).toBeVisible()
+  await expect(toast(page)).toContainText('审核原因不能为空')
   await dialog.locator('textarea').fill('广告引流，违反版规')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('已驳回')).toBeVisible()
+  await expect(toast(page)).toContainText('已驳回')
   await expect(post).toHaveCount(0)
   await expect(dialog).toBeHidden()
 
@@ -32,6 +32,6 @@ test('a reviewer rejects a post with a reason and approves an app from the dashb
   const app = page.locator('[data-row]').filter({ hasText: '极光笔记' })
   await scrollUntilDrawn(page.locator('[data-route="pages/admin/app-review"] .page-scroll'), app)
   await app.getByRole('button', { name: '通过' }).click()
-  await expect(page.getByText('审核通过')).toBeVisible()
+  await expect(toast(page)).toContainText('审核通过')
   await expect(app).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect, expectRoute, signInDemo } from './fixtures'
+import { test, expect, expectRoute, signInDemo, toast } from './fixtures'
 
 // 后台冻结: a paid app of the demo market.
 const PAID_APP = 106
@@ -11,7 +11,7 @@ test('buys a paid app by balance, comes back to "下载", downloads it to the en
 
   // A guest is told to sign in first.
   await button.click()
-  await expect(page.getByText('请先登录')).toBeVisible()
+  await expect(toast(page)).toContainText('请先登录')
   await signInDemo(page)
   await page.waitForTimeout(1100)
 

@@ -1,5 +1,5 @@
 // Conversations, chat rooms, the socket chat and the notifications of the demo backend.
-import { http, HttpResponse, ws } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { body, fail, now, ok, paged, pick, signedIn, serverTime } from '../envelope'
 import { db, type DemoUser } from '../db'
 import { userById } from '../data/posts'
@@ -7,7 +7,7 @@ import { picture } from '../images'
 import { CHAT_SOCKET_URL } from '@/config'
 import { addMessage, lastMessageOf, messages, notifications, roomById, rooms, voices, type DemoMessage, type DemoRoom } from '../data/messaging'
 import { nextId } from '../data/kept'
-import { socketHandlers, socketRestHandlers } from './messagingSocket'
+import { socketHandlers, socketLink, socketRestHandlers } from './messagingSocket'
 import type { ChatMessage, ChatRoom, NotificationCounts, NotificationItem } from '@/usercentre'
 
 /** Pages of new and older history. */
@@ -192,5 +192,5 @@ export const handlers = [
   })),
 
   ...socketRestHandlers,
-  ...socketHandlers(ws.link(CHAT_SOCKET_URL)),
+  ...socketHandlers(socketLink(CHAT_SOCKET_URL)),
 ]

@@ -1,5 +1,5 @@
 // The older socket chat: its two request endpoints and the socket server, one shared room.
-import { http, type WebSocketLink } from 'msw'
+import { http, ws, type WebSocketLink } from 'msw'
 import { authOfToken, body, fail, ok } from '../envelope'
 import { addSocketRow, socketRows as rows, SOCKET_ROOMS, type StoredRow } from '../data/messaging'
 import { markChanged } from '../data/kept'
@@ -20,6 +20,16 @@ export const socketRestHandlers = [
     return ok({ list: newestFirst.slice((page - 1) * limit, page * limit).map(publicRow) })
   }),
 ]
+
+/**
+ * The socket server's link, one per process: the library keeps each link's listener on its one
+ * channel for the life of the process, and test files each load these handlers afresh in it.
+ */
+export function socketLink(url: string): WebSocketLink {
+  const links = ((globalThis as { lvSocketLinks?: Map<string, WebSocketLink> }).lvSocketLinks ??= new Map())
+  if (!links.has(url)) links.set(url, ws.link(url))
+  return links.get(url)!
+}
 
 /** The sender is the token's user, never the frame's `user_id`; a frame without a valid token is refused. */
 export function socketHandlers(link: WebSocketLink) {

@@ -73,6 +73,35 @@ describe('modal overlays', () => {
     expect((document.getElementById('app') as HTMLElement).inert).toBe(false)
   })
 
+  it('gives the page back as soon as the closing transition ends, not at the next look', () => {
+    document.getElementById('opener')!.focus()
+    shown.add(dialog())
+    platform.ui.overlays.open({ kind: 'dialog', close: () => {} })
+    vi.advanceTimersByTime(1000)
+    key('Escape')
+    // Still drawn while it fades out; the looks scheduled on closing find it there.
+    vi.advanceTimersByTime(100)
+    expect((document.getElementById('app') as HTMLElement).inert).toBe(true)
+    shown.delete(dialog())
+    dialog().dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect((document.getElementById('app') as HTMLElement).inert).toBe(false)
+    expect(document.activeElement?.id).toBe('opener')
+  })
+
+  it('gives focus back to the opener when the dialog closes before it was taken in', () => {
+    document.getElementById('opener')!.focus()
+    shown.add(dialog())
+    const remove = platform.ui.overlays.open({ kind: 'dialog', close: () => {} })
+    // The kit focuses its own surface on opening; a fast Escape reaches the kit before any look.
+    dialog().focus()
+    remove()
+    vi.advanceTimersByTime(100)
+    shown.delete(dialog())
+    vi.advanceTimersByTime(1000)
+    expect(document.activeElement?.id).toBe('opener')
+    expect((document.getElementById('app') as HTMLElement).inert).toBe(false)
+  })
+
   it('leaves keys alone when nothing is open', () => {
     const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
     document.getElementById('opener')!.dispatchEvent(escape)

@@ -108,14 +108,17 @@ export function installModalFocus(options: ModalFocusOptions = {}, doc: Document
   }
 
   // The kit draws a popup a frame after its flag, the platform's dialogs load on first use and
-  // closing runs a transition: look again a few times after each change of the stack.
+  // closing runs a transition (whose end may never be heard): look again a few times after each
+  // change of the stack.
   const schedule = () => {
     timers.forEach(clearTimeout)
     timers = [0, 60, 200, 450, 900].map((ms) => setTimeout(sync, ms))
   }
   const offStack = platform.ui.overlays.onChange(() => {
+    // Not a surface itself: the kit focuses its dialog on opening, so a layer closed before the
+    // first look would otherwise take its own dialog for its opener.
     const active = doc.activeElement
-    if (active && active !== doc.body && !open.some((entry) => entry.el.contains(active))) opener = active
+    if (active && active !== doc.body && !active.closest(SURFACE)) opener = active
     schedule()
   })
 
@@ -141,6 +144,13 @@ export function installModalFocus(options: ModalFocusOptions = {}, doc: Document
     inside[next].focus()
   }
   doc.addEventListener('keydown', onKey, true)
+  // A closing layer is gone the moment its transition ends (the kit hides it in its own listener,
+  // before this one hears the event bubble up): give the page back then, not at the next look.
+  const onSettled = () => {
+    if (open.length) sync()
+  }
+  const SETTLED = ['transitionend', 'transitioncancel', 'animationend', 'animationcancel']
+  SETTLED.forEach((type) => doc.addEventListener(type, onSettled))
   // Installed after the first page: an overlay opened before then is taken in now.
   if (platform.ui.overlays.layers.length) schedule()
 
@@ -148,6 +158,7 @@ export function installModalFocus(options: ModalFocusOptions = {}, doc: Document
     offStack()
     timers.forEach(clearTimeout)
     doc.removeEventListener('keydown', onKey, true)
+    SETTLED.forEach((type) => doc.removeEventListener(type, onSettled))
     open.forEach(restore)
     open.length = 0
   }

@@ -65,6 +65,16 @@ let firstPageRendered: () => void = () => {}
 /** Settles once the first page has rendered (the launch screen waits for it). */
 export const firstPageReady = new Promise<void>((resolve) => (firstPageRendered = resolve))
 
+let firstFrame: Promise<unknown> = firstPageReady
+/** What waits for the first page's frame to be drawn (the app's start says when that is). */
+export function setFirstFrame(drawn: Promise<unknown>): void {
+  firstFrame = drawn
+}
+/** Settles once the first page's frame is drawn; at once for every later page. */
+export function afterFirstFrame(): Promise<unknown> {
+  return firstFrame
+}
+
 const routes = new Map<string, PageRoute>()
 let entryPath = ''
 const stack = new NavStack()
@@ -92,6 +102,11 @@ export function getRoute(path: string): PageRoute | undefined {
 
 export function getEntryPath(): string {
   return entryPath
+}
+
+/** The tab of the page the view shows on top, if it is a tab page (read in renders: it tracks). */
+export function shownTab(): number | undefined {
+  return navState.live.find((ctx) => ctx.entry.key === navState.topKey)?.route.tab
 }
 
 export function topContext(): PageContext | undefined {

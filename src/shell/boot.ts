@@ -1,10 +1,9 @@
 // The entry sequence, in its order. Shared by the app and the page tests.
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia, type Pinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
-import { installRoutes, watchForeground } from '@/framework/navigation'
+import { installRoutes, setFirstFrame, watchForeground } from '@/framework/navigation'
 import { installTabBar } from '@/framework/tabBar'
-import { restoreSavedTheme, useAppStore } from '@/store'
+import { restoreSavedTheme, startAppStore, type AppStore } from '@/store'
 import { installRequest, isTransportError, isWithheld } from '@/utils/request'
 import { ROUTES, TAB_BAR } from './pages'
 import { resolveBaseUrl, setBaseURL } from '@/config'
@@ -12,8 +11,7 @@ import App from './App.vue'
 
 export interface Booted {
   app: VueApp
-  pinia: Pinia
-  store: ReturnType<typeof useAppStore>
+  store: AppStore
   baseURL: string
 }
 
@@ -25,17 +23,16 @@ export interface BootOptions {
 export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string, options: BootOptions = {}): Booted {
   installPlatform(device)
   installRoutes(ROUTES)
+  if (options.overlaysAfter) setFirstFrame(options.overlaysAfter)
   watchForeground()
   installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
 
   // 1. the store, from the saved theme and conversation list
-  const pinia = createPinia()
-  const store = useAppStore(pinia)
+  const store = startAppStore()
 
   // 2. the store reachable from every page, and the theme binding: every page and component
   // can read `theme` and `currentTheme` (Vant needs no install: its parts are imported per use)
   const app = createApp(App, { overlaysAfter: options.overlaysAfter })
-  app.use(pinia)
   Object.defineProperty(app.config.globalProperties, 'theme', { get: () => store.theme })
   Object.defineProperty(app.config.globalProperties, 'currentTheme', { get: () => store.currentTheme })
 
@@ -54,5 +51,5 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
     if (isWithheld(error) || isTransportError(error)) return
     console.error(error)
   }
-  return { app, pinia, store, baseURL }
+  return { app, store, baseURL }
 }

@@ -1,5 +1,5 @@
 // The one store: the colour theme and the conversation list, both kept in local storage.
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { THEMES, isThemeName, type ThemeEntry } from './themes'
 
@@ -44,22 +44,30 @@ export function orderConversations(list: ChatRoom[]): ChatRoom[] {
     .map((item) => item.room)
 }
 
-export const useAppStore = defineStore('app', {
-  state: () => {
-    const savedName = platform.storage.get('currentTheme')
-    const savedColour = platform.storage.get('bgColor')
-    return {
-      currentTheme: isThemeName(savedName) ? savedName : 'defaultTheme',
-      bgColor: savedColour || '#40D74F',
-      themes: THEMES as Record<string, ThemeEntry>,
-      globalMessageList: readMessageList(),
-    }
-  },
-  getters: {
-    theme: (state): string => (state.themes[state.currentTheme] ?? state.themes.defaultTheme).style,
-    getGlobalMessages: (state): ChatRoom[] => state.globalMessageList,
-  },
-  actions: {
+function createState() {
+  const savedName = platform.storage.get('currentTheme')
+  const savedColour = platform.storage.get('bgColor')
+  return {
+    currentTheme: isThemeName(savedName) ? savedName : 'defaultTheme',
+    bgColor: savedColour || '#40D74F',
+    themes: THEMES as Record<string, ThemeEntry>,
+    globalMessageList: readMessageList(),
+  }
+}
+
+type AppState = ReturnType<typeof createState>
+
+// A plain reactive object: four fields and a few actions need no store library, and its set-up
+// is part of every first render. Getters are read through the object, so they track what they read.
+function createAppStore(state: AppState) {
+  return reactive({
+    ...state,
+    get theme(): string {
+      return (this.themes[this.currentTheme] ?? this.themes.defaultTheme).style
+    },
+    get getGlobalMessages(): ChatRoom[] {
+      return this.globalMessageList
+    },
     changeTheme(payload: { name: string; bgColor: string }) {
       this.currentTheme = payload.name
       this.bgColor = payload.bgColor
@@ -85,11 +93,30 @@ export const useAppStore = defineStore('app', {
     async addMessageToGlobal(room: ChatRoom): Promise<void> {
       this.ADD_MESSAGE_TO_GLOBAL(room)
     },
-  },
-})
+  })
+}
+
+export type AppStore = ReturnType<typeof createAppStore>
+
+let current: AppStore | null = null
+
+/** A new store for a new app (each start, each test boot), read from local storage. */
+export function startAppStore(): AppStore {
+  return (current = createAppStore(createState()))
+}
+
+/** The running app's store. */
+export function useAppStore(): AppStore {
+  return current ?? startAppStore()
+}
+
+/** The store, if an app has started one (logging out before any start has nothing to clear). */
+export function runningAppStore(): AppStore | null {
+  return current
+}
 
 /** At start: restore the saved pair exactly as saved, when the name is a theme. */
-export function restoreSavedTheme(store: ReturnType<typeof useAppStore>): void {
+export function restoreSavedTheme(store: AppStore): void {
   const name = platform.storage.get('currentTheme')
   if (name && isThemeName(name)) store.changeTheme({ name, bgColor: platform.storage.get('bgColor') || store.bgColor })
 }

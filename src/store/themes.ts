@@ -36,28 +36,36 @@ const COLOURS: [string, string, string][] = [
 /** The darkest ground theme-coloured text sits on (the page grey, a tag's tint of the theme). */
 const PAGE_GREY = '#ebebeb'
 
-// The readable colours are worked out when first read: start-up needs only the current theme's,
-// and working out all nineteen cost the first render more than the rest of the store.
-function entry(bgColor: string, label: string): ThemeEntry {
-  let onColor: string | undefined
-  let textColor: string | undefined
-  return {
-    bgColor,
-    label,
-    get onColor() {
-      return (onColor ??= textOn(bgColor))
-    },
-    get textColor() {
-      return (textColor ??= readableOn(bgColor, PAGE_GREY))
-    },
-    get style() {
-      return ` --bg-color:${bgColor}; --on-bg-color:${this.onColor}; --bg-text-color:${this.textColor}; `
-    },
+// The readable colours are worked out when first read: start-up needs only the current theme's.
+// The getters live on a class, not on each entry: nineteen literals with their own accessors cost
+// the first render more than the rest of the store.
+const onColours = new Map<string, string>()
+const textColours = new Map<string, string>()
+
+function once(memo: Map<string, string>, colour: string, work: (colour: string) => string): string {
+  let found = memo.get(colour)
+  if (found === undefined) memo.set(colour, (found = work(colour)))
+  return found
+}
+
+class Theme implements ThemeEntry {
+  constructor(
+    readonly bgColor: string,
+    readonly label: string,
+  ) {}
+  get onColor(): string {
+    return once(onColours, this.bgColor, textOn)
+  }
+  get textColor(): string {
+    return once(textColours, this.bgColor, (colour) => readableOn(colour, PAGE_GREY))
+  }
+  get style(): string {
+    return ` --bg-color:${this.bgColor}; --on-bg-color:${this.onColor}; --bg-text-color:${this.textColor}; `
   }
 }
 
 /** The theme table, keyed by name, in the order the picker shows it. */
-export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(COLOURS.map(([name, bgColor, label]) => [name, entry(bgColor, label)]))
+export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(COLOURS.map(([name, bgColor, label]) => [name, new Theme(bgColor, label)]))
 
 export const THEME_NAMES = COLOURS.map(([name]) => name)
 
