@@ -171,10 +171,11 @@ async function footprint(page) {
 /**
  * `grown`'s list started again, its DOM and heap at page 1, then grown to `PAGES` pages (the pages
  * each reach of the end asked for, the DOM and heap). Then, at 4x CPU, `SAMPLES` turns of two
- * appends, in an order that alternates by turn: page 2 on `fresh`, its list started again before
- * each, and the next page on `grown` (grown again from page 1, at full speed, every `REGROW` turns,
- * so that its pages stay just past the `PAGES`th). Sample by sample, a slow moment of the machine
- * weighs on both alike; five samples at a time were a few slow moments away from either verdict.
+ * appends, in an order that alternates by turn: page 2 on one list, started again before each, and
+ * the next page on the other, grown. Every `REGROW` turns the two swap parts, the one to grow grown
+ * again from page 1 at full speed, so that its pages stay just past the `PAGES`th and each context
+ * gives half the samples of each side. Sample by sample, a slow moment of the machine weighs on
+ * both alike; five samples in a row were a few slow moments away from either verdict.
  */
 async function grow(throttle, grown, fresh, { scroller, restartTap }) {
   const { page, asks } = grown
@@ -193,20 +194,25 @@ async function grow(throttle, grown, fresh, { scroller, restartTap }) {
 
   await throttle(page, 4)
   await throttle(fresh.page, 4)
-  const grownCdp = await page.context().newCDPSession(page)
-  const freshCdp = await fresh.context.newCDPSession(fresh.page)
+  const lists = [
+    { page, cdp: await page.context().newCDPSession(page) },
+    { page: fresh.page, cdp: await fresh.context.newCDPSession(fresh.page) },
+  ]
   const first = []
   const later = []
   for (let turn = 0; turn < SAMPLES; turn++) {
+    // The two swap parts every `REGROW` turns, so that neither renderer's own pace leans one way.
+    const block = Math.floor(turn / REGROW)
+    const [long, short] = block % 2 ? [lists[1], lists[0]] : lists
     if (turn && turn % REGROW === 0) {
-      await throttle(page, 1)
-      await page.evaluate(restartList, { scroller, restartTap })
-      await page.evaluate(growTo, { pages: PAGES, scroller })
-      await throttle(page, 4)
+      await throttle(long.page, 1)
+      await long.page.evaluate(restartList, { scroller, restartTap })
+      await long.page.evaluate(growTo, { pages: PAGES, scroller })
+      await throttle(long.page, 4)
     }
-    if (turn % 2) later.push(await collectedAppend(page, grownCdp, { scroller }))
-    first.push(await collectedAppend(fresh.page, freshCdp, { scroller, restartTap }))
-    if (!(turn % 2)) later.push(await collectedAppend(page, grownCdp, { scroller }))
+    if (turn % 2) later.push(await collectedAppend(long.page, long.cdp, { scroller }))
+    first.push(await collectedAppend(short.page, short.cdp, { scroller, restartTap }))
+    if (!(turn % 2)) later.push(await collectedAppend(long.page, long.cdp, { scroller }))
   }
   return { first: median(first), later: median(later), small, large, perReach }
 }
