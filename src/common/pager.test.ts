@@ -88,6 +88,17 @@ describe('pager', () => {
     expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
+  it('drops ids already listed on any earlier page, and reads again rows set from outside', async () => {
+    const pages: Record<number, { id: number }[]> = { 1: [{ id: 1 }, { id: 2 }], 2: [{ id: 3 }, { id: 1 }], 3: [{ id: 2 }, { id: 4 }], 4: [{ id: 3 }, { id: 5 }] }
+    const pager = createPager((p) => Promise.resolve(pages[p]), { idOf: (r) => r.id })
+    for (let i = 0; i < 3; i++) await pager.loadMore()
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    // A page took row 3 away: a later page that brings it lists it again.
+    pager.rows.value = pager.rows.value.filter((r) => r.id !== 3)
+    await pager.loadMore()
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 4, 3, 5])
+  })
+
   it('refreshes page 1 in place when it starts the list held, and starts again when it does not', async () => {
     type Row = { id: number; n: string }
     type Reply = Row[] | undefined | 'throw'

@@ -76,6 +76,15 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
   const failure = shallowRef<LoadFailure | null>(null)
   let generation = 0
   let inFlight = -1
+  // The ids of the rows this pager last set, kept between appends: building them again from every
+  // row made each append dearer as the list grew. Rows set from outside (a row taken away) are read again.
+  let seen = new Set<unknown>()
+  let seenFor: T[] | null = null
+  function idsOf(list: T[], idOf: (row: T) => unknown): Set<unknown> {
+    if (seenFor !== list) seen = new Set(list.map(idOf))
+    seenFor = list
+    return seen
+  }
 
   function reset() {
     generation++
@@ -121,11 +130,14 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
       return
     }
     let fresh = got
-    if (options.idOf) {
-      const seen = new Set(rows.value.map(options.idOf))
-      fresh = got.filter((row) => !seen.has(options.idOf!(row)))
+    const idOf = options.idOf
+    const ids = idOf && idsOf(rows.value, idOf)
+    if (ids) {
+      fresh = got.filter((row) => !ids.has(idOf!(row)))
+      for (const row of fresh) ids.add(idOf!(row))
     }
     rows.value = [...rows.value, ...fresh]
+    if (ids) seenFor = rows.value
     page.value = next
     status.value = lastPage !== undefined && next >= lastPage ? 'nomore' : 'loadmore'
   }
