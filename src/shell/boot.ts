@@ -1,7 +1,7 @@
 // The entry sequence, in its order. Shared by the app and the page tests.
 import { createApp, type App as VueApp } from 'vue'
 import { installPlatform, type Platform } from '@/platform'
-import { installRoutes, setFirstFrame, watchForeground } from '@/framework/navigation'
+import { firstPageReady, installRoutes, setFirstFrame, watchForeground } from '@/framework/navigation'
 import { installTabBar } from '@/framework/tabBar'
 import { restoreSavedTheme, startAppStore, type AppStore } from '@/store'
 import { installRequest, isTransportError, isWithheld } from '@/utils/request'
@@ -16,14 +16,15 @@ export interface Booted {
 }
 
 export interface BootOptions {
-  /** When the overlay layer mounts (the app: after the first page's first frame). */
+  /** When the first page's frame is drawn: the overlay layer and the pages' hidden headings wait for it. */
   overlaysAfter?: Promise<unknown>
 }
 
 export function bootLumvale(device: Platform, configuredBase: string | undefined, origin: string, options: BootOptions = {}): Booted {
   installPlatform(device)
   installRoutes(ROUTES)
-  if (options.overlaysAfter) setFirstFrame(options.overlaysAfter)
+  // Set at every boot, so a test's boot never inherits an earlier one's moment.
+  setFirstFrame(options.overlaysAfter ?? firstPageReady)
   watchForeground()
   installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
 
@@ -32,7 +33,7 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
 
   // 2. the store reachable from every page, and the theme binding: every page and component
   // can read `theme` and `currentTheme` (Vant needs no install: its parts are imported per use)
-  const app = createApp(App, { overlaysAfter: options.overlaysAfter })
+  const app = createApp(App)
   Object.defineProperty(app.config.globalProperties, 'theme', { get: () => store.theme })
   Object.defineProperty(app.config.globalProperties, 'currentTheme', { get: () => store.currentTheme })
 
