@@ -80,11 +80,6 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
   // row made each append dearer as the list grew. Rows set from outside (a row taken away) are read again.
   let seen = new Set<unknown>()
   let seenFor: T[] | null = null
-  function idsOf(list: T[], idOf: (row: T) => unknown): Set<unknown> {
-    if (seenFor !== list) seen = new Set(list.map(idOf))
-    seenFor = list
-    return seen
-  }
 
   function reset() {
     generation++
@@ -131,13 +126,13 @@ export function createPager<T>(fetchPage: PageFetcher<T>, options: PagerOptions<
     }
     let fresh = got
     const idOf = options.idOf
-    const ids = idOf && idsOf(rows.value, idOf)
-    if (ids) {
-      fresh = got.filter((row) => !ids.has(idOf!(row)))
-      for (const row of fresh) ids.add(idOf!(row))
+    if (idOf) {
+      if (seenFor !== rows.value) seen = new Set(rows.value.map(idOf))
+      fresh = got.filter((row) => !seen.has(idOf(row)))
+      for (const row of fresh) seen.add(idOf(row))
     }
     rows.value = [...rows.value, ...fresh]
-    if (ids) seenFor = rows.value
+    seenFor = rows.value
     page.value = next
     status.value = lastPage !== undefined && next >= lastPage ? 'nomore' : 'loadmore'
   }
