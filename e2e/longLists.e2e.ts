@@ -53,6 +53,16 @@ const scroller = (page: Page, route: string) => page.locator(`.page-frame[data-r
 const lastIndex = (page: Page, list: string) =>
   page.locator(`${list} .windowed-list__row`).evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.index))))
 
+/** Scrolls the page's list to its end, page after page, until its foot says there is no more. */
+async function scrollToListEnd(page: Page, route: string) {
+  await expect
+    .poll(async () => {
+      await scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return page.locator('.load-more').textContent()
+    }, { timeout: 40_000, intervals: [50] })
+    .toContain('没有更多数据了')
+}
+
 async function pullDown(page: Page, route: string) {
   await scroller(page, route).evaluate((el) => (el.scrollTop = 0))
   await page.waitForTimeout(300)
@@ -68,12 +78,7 @@ test('the board page keeps a few cards and their pictures in the page over 30 pa
   const BOARD = 'pages/square/plateDetail'
   await page.goto(`./#/${BOARD}?id=3`)
   await expect(page.locator('.post-card').first()).toContainText('长列表帖子 1')
-  await expect
-    .poll(async () => {
-      await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return page.locator('.load-more').textContent()
-    }, { timeout: 40_000, intervals: [50] })
-    .toContain('没有更多数据了')
+  await scrollToListEnd(page, BOARD)
   expect(await lastIndex(page, '.plate__content')).toBe(POSTS_PAGES * 10 - 1)
   await expect(page.locator('.post-card').last()).toContainText(`长列表帖子 ${POSTS_PAGES * 10}`)
   // 300 cards, a screenful in the page; their pictures with them.
@@ -92,12 +97,7 @@ test('the board page keeps a few cards and their pictures in the page over 30 pa
 
   // Deep in the list, a post and back: page 1 is asked again and, the same rows, the board keeps
   // every page and the reader's place.
-  await expect
-    .poll(async () => {
-      await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return page.locator('.load-more').textContent()
-    }, { timeout: 40_000, intervals: [50] })
-    .toContain('没有更多数据了')
+  await scrollToListEnd(page, BOARD)
   await scroller(page, BOARD).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
   await page.waitForTimeout(300)
   const before = await scroller(page, BOARD).evaluate((el) => el.scrollTop)
