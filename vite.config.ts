@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config'
 import { eagerEntryCompile } from './scripts/eager-entry-compile.mjs'
 import { demoLinkPage } from './mock/vitePlugin.ts'
 import vue from '@vitejs/plugin-vue'
-import { Features } from 'lightningcss'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
@@ -36,9 +35,6 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.vue', 'src/main.ts', 'mock/browser.ts'],
     include: ['vant/es', ...vantStyleModules()],
   },
-  // "system-ui" stays as written: spelt out as a list of faces, each face a phone lacks would cost
-  // a font lookup for every Chinese character of the first frame.
-  css: { lightningcss: { exclude: Features.FontFamilySystemUi } },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -67,6 +67,16 @@ describe('splash page', () => {
     expect([picture.getAttribute('role'), picture.getAttribute('aria-label')]).toEqual(expected)
   })
 
+  it('an advert without a picture still opens from the screen when it has an address', async () => {
+    server.use(http.post('*/api/get_expansion_data', () => ok({ data: [{ image: '', title: '广告二', url: 'https://ad.test/y', type: 0 }] })))
+    const app = await bootApp()
+    await app.waitFor(() => app.text().includes('广告二'))
+    const area = app.find('.splash__picture')!
+    expect([area.tagName, area.getAttribute('role'), area.getAttribute('aria-label')]).toEqual(['DIV', 'button', '打开广告'])
+    await app.tap('.splash__picture')
+    expect(app.device.callsOf('openURL')).toEqual([['https://ad.test/y']])
+  })
+
   it.each([
     ['a code-0 reply', () => fail('服务维护中')],
     ['a dropped connection', () => Response.error()],
@@ -75,9 +85,10 @@ describe('splash page', () => {
     server.use(http.post('*/api/get_expansion_data', reply))
     const app = await bootApp()
     await app.settle()
-    expect(app.find('.splash__picture[src]')).toBeNull()
+    // Nothing to open: no picture, and nothing a tap could open.
+    expect(app.find('.splash__picture')).toBeNull()
     expect(app.text()).toContain('5 s | 跳过')
-    await app.tap('.splash__picture')
+    await app.tap('.splash')
     expect(app.device.callsOf('openURL')).toEqual([])
   })
 })
