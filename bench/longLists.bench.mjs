@@ -64,10 +64,9 @@ function stubReply(endpoint, body) {
 
 /**
  * In the page: `__nextDraw()` resolves with the ms from the next list reply's arrival to the end of
- * the frame that draws what it brought; `__draws` counts the drawings.
+ * the frame that draws what it brought.
  */
 function watchReplies(endpoint) {
-  window.__draws = 0
   const waiting = []
   window.__nextDraw = () =>
     new Promise((resolve, reject) => {
@@ -88,7 +87,6 @@ function watchReplies(endpoint) {
     requestAnimationFrame(() =>
       setTimeout(() => {
         const ms = performance.now() - from
-        window.__draws++
         waiting.splice(0).forEach((done) => done(ms))
       }),
     )
@@ -111,13 +109,6 @@ async function openList(chromium, url, route, endpoint) {
   page.on('request', (request) => request.url().endsWith(endpoint) && asks.count++)
   await page.goto(`${url}#/${route}`)
   return { context, page, asks }
-}
-
-/** Runs `trigger` and waits until the reply it asks for is drawn. */
-async function draw(page, trigger) {
-  const before = await page.evaluate(() => window.__draws)
-  await trigger()
-  await page.waitForFunction((n) => window.__draws > n, before, { timeout: 30_000, polling: 'raf' })
 }
 
 /** In the page: the list in `scroller` started again by a tap on `restartTap`, until its first page is drawn. */
@@ -179,15 +170,11 @@ async function footprint(page) {
  */
 async function grow(throttle, grown, fresh, { scroller, restartTap }) {
   const { page, asks } = grown
-  const toEnd = () => page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await draw(page, async () => {
-    await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
-    await page.locator(restartTap).click()
-  })
+  await page.evaluate(restartList, { scroller, restartTap })
   await page.waitForTimeout(300)
   const small = await footprint(page)
   const asked = asks.count
-  for (let shown = 1; shown < PAGES; shown++) await draw(page, toEnd)
+  await page.evaluate(growTo, { pages: PAGES, scroller })
   await page.waitForTimeout(300)
   const perReach = (asks.count - asked) / (PAGES - 1)
   const large = await footprint(page)
@@ -235,8 +222,6 @@ function rowsOf(label, result) {
   ]
 }
 
-const scrollToEnd = (page, selector) => () => page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-
 /** `test` on the list at `route` opened twice, each in a context of its own: one to grow, one to start again. */
 async function twoLists(chromium, url, route, endpoint, rowSelector, test) {
   const grown = await openList(chromium, url, route, endpoint)
@@ -259,7 +244,7 @@ function board(chromium, url, throttle) {
   return twoLists(chromium, url, 'pages/square/plateDetail?id=3', '/api/get_posts_list', '.post-card', async (grown, fresh) => {
     const { page } = grown
     // Six pages, as a reader jumps to the end of each: the pictures asked for, against those in sight.
-    for (let shown = 1; shown < 6; shown++) await draw(page, scrollToEnd(page, scroller))
+    await page.evaluate(growTo, { pages: 6, scroller })
     // A screen up from the end, where cards fill the screen.
     await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight))
     await page.waitForTimeout(1000)
