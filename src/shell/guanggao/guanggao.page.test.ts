@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { bootApp, type AppHarness } from '@/test/harness'
@@ -35,6 +35,34 @@ describe('splash page', () => {
     await app.tap('.splash__skip')
     expect(app.route()).toBe('pages/tabbar/home')
     expect(app.find('.tab-bar')?.textContent).toContain('首页')
+  })
+
+  it('a double tap on the pill opens the home tab once, and an advert that comes after the page closed shows nowhere', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/get_expansion_data', async ({ request }) => {
+        const { name } = (await request.clone().json()) as { name: string }
+        if (name !== 'kp_gg') return undefined
+        await held
+        return ok({ data: [{ image: 'https://img.test/late.png', title: '迟到的广告', url: 'https://ad.test/late', type: 0 }] })
+      }),
+    )
+    const app = await bootApp()
+    const pill = app.find('.splash__skip')!
+    pill.click()
+    pill.click()
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/home')
+    // The home tab loaded once: one ask for its banners.
+    const banners = async () => (await app.sent('get_expansion_data')).filter((r) => (r.body as { name?: string }).name === 'carousel_chart')
+    await app.waitFor(async () => (await banners()).length > 0)
+    expect(await banners()).toHaveLength(1)
+    release()
+    await app.settle()
+    expect(app.route()).toBe('pages/tabbar/home')
+    expect(document.querySelector('.splash')).toBeNull()
+    expect(app.text()).not.toContain('迟到的广告')
   })
 
   it('opens the advert in the browser and still switches on the fifth tick', async () => {
@@ -81,6 +109,7 @@ describe('splash page', () => {
     ['a code-0 reply', () => fail('服务维护中')],
     ['a dropped connection', () => Response.error()],
     ['an empty list', () => ok({ data: [] })],
+    ['a body that is not an envelope', () => HttpResponse.html('<p>502</p>')],
   ])('without adverts after %s it still counts down', async (_name, reply) => {
     server.use(http.post('*/api/get_expansion_data', reply))
     const app = await bootApp()
