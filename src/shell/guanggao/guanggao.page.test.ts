@@ -100,7 +100,7 @@ describe('splash page', () => {
     const app = await bootApp()
     await app.waitFor(() => app.text().includes('广告二'))
     const area = app.find('.splash__picture')!
-    expect([area.tagName, area.getAttribute('role'), area.getAttribute('aria-label')]).toEqual(['DIV', 'button', '打开广告'])
+    expect([area.tagName, area.getAttribute('aria-label')]).toEqual(['BUTTON', '打开广告'])
     await app.tap('.splash__picture')
     expect(app.device.callsOf('openURL')).toEqual([['https://ad.test/y']])
   })
