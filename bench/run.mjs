@@ -83,14 +83,19 @@ export async function throttle(page, rate = 4) {
 
 /**
  * Milliseconds from navigation until the frame that shows `selector`: the element is in the page
- * and nothing (a launch screen) covers its centre when that frame starts.
+ * and nothing (a launch screen) covers its centre when that frame starts. The page says when by a
+ * console line, so the harness sends it nothing while it loads: waiting on a function of the page
+ * puts the harness's own script into the page, about 30 ms of its main thread at 4x, which would
+ * count for both pages alike and flatten their ratio.
  */
+const FIRST_RENDER = 'lumvale-first-render='
+
 async function firstRender(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {
     const page = await context.newPage()
     await throttle(page, 4)
-    await page.addInitScript((sel) => {
+    await page.addInitScript(({ sel, FIRST_RENDER }) => {
       const shown = () => {
         const element = document.querySelector(sel)
         if (!element) return false
@@ -105,16 +110,19 @@ async function firstRender(browser, url, selector) {
         requestAnimationFrame(() => {
           asked = false
           if (!shown()) return
-          window.__firstRender = performance.now()
+          const at = performance.now()
           observer.disconnect()
+          console.debug(`${FIRST_RENDER}${at}`)
         })
       }
       const observer = new MutationObserver(check)
       observer.observe(document, { childList: true, subtree: true, attributes: true })
-    }, selector)
+    }, { sel: selector, FIRST_RENDER })
+    const said = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(FIRST_RENDER), timeout: 60_000 })
+    // A failed load is reported by goto; the wait then ends with the context, unheard.
+    said.catch(() => {})
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000 })
-    return await page.evaluate(() => window.__firstRender)
+    return Number((await said).text().slice(FIRST_RENDER.length))
   } finally {
     await context.close()
   }
@@ -142,7 +150,8 @@ async function buildBare() {
 function printTable(rows) {
   const cells = rows.map((row) => [
     row.name,
-    `${typeof row.value === 'number' ? Number(row.value.toFixed(1)) : row.value} ${row.unit ?? ''}`.trim(),
+    // Ratios keep two decimals: one would print 1.24 against a budget of 1.2 as "1.2", and FAIL.
+    `${typeof row.value === 'number' ? Number(row.value.toFixed(row.unit === 'x' ? 2 : 1)) : row.value} ${row.unit ?? ''}`.trim(),
     row.budget ?? '',
     row.pass === undefined ? '' : row.pass ? 'PASS' : 'FAIL',
   ])
