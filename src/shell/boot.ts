@@ -24,8 +24,10 @@ export function bootLumvale(device: Platform, configuredBase: string | undefined
   installPlatform(device)
   installRoutes(ROUTES)
   // Set at every boot, so a test's boot never inherits an earlier one's moment.
-  setFirstFrame(options.overlaysAfter ?? firstPageReady)
-  watchForeground()
+  const firstFrame = options.overlaysAfter ?? firstPageReady
+  setFirstFrame(firstFrame)
+  // The document's first listener costs the first frame, and the splash has no use for it.
+  void firstFrame.then(() => watchForeground())
   installTabBar(TAB_BAR.items, TAB_BAR.color, TAB_BAR.selectedColor)
 
   // 1. the store, from the saved theme and conversation list

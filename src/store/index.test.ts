@@ -67,9 +67,11 @@ describe('changeTheme', () => {
   })
 
   it('gives every theme a text colour that reads on it and a shade of it that reads on white and the page grey', async () => {
-    const { contrastRatio } = await import('@/framework/contrast')
+    const { contrastRatio, readableOn, textOn } = await import('@/framework/contrast')
     for (const name of THEME_NAMES) {
       const { bgColor, onColor, textColor, style, label } = THEMES[name]
+      // The table is written out: a colour changed there must bring its text colours along.
+      expect([onColor, textColor], name).toEqual([textOn(bgColor), readableOn(bgColor, '#ebebeb')])
       expect(contrastRatio(onColor, bgColor), name).toBeGreaterThanOrEqual(4.5)
       for (const ground of ['#ffffff', '#f5f5f5', '#ebebeb']) expect(contrastRatio(textColor, ground), name).toBeGreaterThanOrEqual(4.5)
       expect(style).toBe(` --bg-color:${bgColor}; --on-bg-color:${onColor}; --bg-text-color:${textColor}; `)

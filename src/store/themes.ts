@@ -1,5 +1,3 @@
-import { readableOn, textOn } from '@/framework/contrast'
-
 export interface ThemeEntry {
   bgColor: string
   /** Its name as the theme page reads it out. */
@@ -11,61 +9,48 @@ export interface ThemeEntry {
   style: string
 }
 
-const COLOURS: [string, string, string][] = [
-  ['defaultTheme', '#2563eb', '蓝色'],
-  ['ATheme', '#f35d74', '珊瑚红'],
-  ['BTheme', '#ff79b0', '粉红'],
-  ['CTheme', '#3D5A80', '藏青'],
-  ['DTheme', '#4a9d9c', '青绿'],
-  ['ETheme', '#a364ff', '紫色'],
-  ['FTheme', '#f7cac9', '浅粉'],
-  ['GTheme', '#61DAFB', '天蓝'],
-  ['HTheme', '#59a5f5', '湖蓝'],
-  ['ITheme', '#FF7F50', '珊瑚橙'],
-  ['JTheme', '#26A69A', '松石绿'],
-  ['KTheme', '#E7D1BB', '米色'],
-  ['LTheme', '#757de8', '靛蓝'],
-  ['MTheme', '#0085ff', '亮蓝'],
-  ['NTheme', '#40D74F', '草绿'],
-  ['OTheme', '#FFD700', '金黄'],
-  ['PTheme', '#ddb900', '芥末黄'],
-  ['QTheme', '#86efac', '薄荷绿'],
-  ['RTheme', '#0070C0', '深蓝'],
+// [name, colour, label, text on the colour, the colour as text on white and the page grey]. The
+// last two are what `textOn` and `readableOn` give (the tests hold them to it), written out: worked
+// out at start, the contrast sums cost the first frame about a millisecond.
+const COLOURS: [string, string, string, string, string][] = [
+  ['defaultTheme', '#2563eb', '蓝色', '#ffffff', '#2460e4'],
+  ['ATheme', '#f35d74', '珊瑚红', '#1f1f1f', '#b14455'],
+  ['BTheme', '#ff79b0', '粉红', '#1f1f1f', '#a34d71'],
+  ['CTheme', '#3D5A80', '藏青', '#ffffff', '#3D5A80'],
+  ['DTheme', '#4a9d9c', '青绿', '#1f1f1f', '#377473'],
+  ['ETheme', '#a364ff', '紫色', '#1f1f1f', '#814fc9'],
+  ['FTheme', '#f7cac9', '浅粉', '#1f1f1f', '#7c6565'],
+  ['GTheme', '#61DAFB', '天蓝', '#1f1f1f', '#327183'],
+  ['HTheme', '#59a5f5', '湖蓝', '#1f1f1f', '#3b6da2'],
+  ['ITheme', '#FF7F50', '珊瑚橙', '#1f1f1f', '#a65334'],
+  ['JTheme', '#26A69A', '松石绿', '#1f1f1f', '#1b766d'],
+  ['KTheme', '#E7D1BB', '米色', '#1f1f1f', '#71665c'],
+  ['LTheme', '#757de8', '靛蓝', '#1f1f1f', '#5b62b5'],
+  ['MTheme', '#0085ff', '亮蓝', '#1f1f1f', '#0069c9'],
+  ['NTheme', '#40D74F', '草绿', '#1f1f1f', '#24782c'],
+  ['OTheme', '#FFD700', '金黄', '#1f1f1f', '#7d6900'],
+  ['PTheme', '#ddb900', '芥末黄', '#1f1f1f', '#7e6900'],
+  ['QTheme', '#86efac', '薄荷绿', '#1f1f1f', '#427554'],
+  ['RTheme', '#0070C0', '深蓝', '#ffffff', '#006dba'],
 ]
 
-/** The darkest ground theme-coloured text sits on (the page grey, a tag's tint of the theme). */
-const PAGE_GREY = '#ebebeb'
-
-// The readable colours are worked out when first read: start-up needs only the current theme's.
-// The getters live on a class, not on each entry: nineteen literals with their own accessors cost
-// the first render more than the rest of the store.
-const onColours = new Map<string, string>()
-const textColours = new Map<string, string>()
-
-function once(memo: Map<string, string>, colour: string, work: (colour: string) => string): string {
-  let found = memo.get(colour)
-  if (found === undefined) memo.set(colour, (found = work(colour)))
-  return found
-}
-
+// The style is built when read, on a class rather than on nineteen literals with their own accessors.
 class Theme implements ThemeEntry {
   constructor(
     readonly bgColor: string,
     readonly label: string,
+    readonly onColor: string,
+    readonly textColor: string,
   ) {}
-  get onColor(): string {
-    return once(onColours, this.bgColor, textOn)
-  }
-  get textColor(): string {
-    return once(textColours, this.bgColor, (colour) => readableOn(colour, PAGE_GREY))
-  }
   get style(): string {
     return ` --bg-color:${this.bgColor}; --on-bg-color:${this.onColor}; --bg-text-color:${this.textColor}; `
   }
 }
 
 /** The theme table, keyed by name, in the order the picker shows it. */
-export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(COLOURS.map(([name, bgColor, label]) => [name, new Theme(bgColor, label)]))
+export const THEMES: Record<string, ThemeEntry> = Object.fromEntries(
+  COLOURS.map(([name, bgColor, label, onColor, textColor]) => [name, new Theme(bgColor, label, onColor, textColor)]),
+)
 
 export const THEME_NAMES = COLOURS.map(([name]) => name)
 
