@@ -1,4 +1,5 @@
 import { test, expect, expectRoute, pressBack } from './fixtures'
+import { contrastRatio } from '../src/framework/contrast'
 
 const tabBar = (page: import('@playwright/test').Page) => page.locator('.tab-bar')
 
@@ -21,6 +22,19 @@ test.describe('start-up', () => {
     await expect(tabBar(page)).toBeVisible()
     await expect(tabBar(page).locator('.tab-bar__text')).toHaveText(['首页', '应用', '圈子', '信息', '我的'])
     await expect(page.locator('.splash')).toHaveCount(0)
+  })
+
+  test('the skip pill reads white on its dark pill in every theme, over the white page too', async ({ page }) => {
+    // A pale theme gives theme-coloured pills dark text: this pill is dark whatever the theme.
+    await page.addInitScript(() => localStorage.setItem('currentTheme', 'ATheme'))
+    await page.goto('./')
+    const pill = page.locator('.splash__skip')
+    await expect(pill).toBeVisible()
+    const { color, ground } = await pill.evaluate((el) => ({ color: getComputedStyle(el).color, ground: getComputedStyle(el).backgroundColor }))
+    expect(color).toBe('rgb(255, 255, 255)')
+    const alpha = Number(/rgba\(0, 0, 0, ([\d.]+)\)/.exec(ground)?.[1])
+    const overWhite = '#' + Math.round(255 * (1 - alpha)).toString(16).padStart(2, '0').repeat(3)
+    expect(contrastRatio('#ffffff', overWhite)).toBeGreaterThanOrEqual(4.5)
   })
 
   test('the skip pill switches to the home tab at once', async ({ page }) => {
