@@ -196,6 +196,16 @@ test.describe('accessibility', () => {
     expect(converted, 'converted: remove from POINTER_TO_CONVERT').toEqual([])
   })
 
+  test('under the palest theme, theme-coloured text and what sits on the theme colour still read', async ({ page }) => {
+    // Gold: white does not read on it, nor it on white. The default theme passes either way.
+    await signedIn(page)
+    await page.evaluate(() => localStorage.setItem('currentTheme', 'OTheme'))
+    const routes = ['pages/tabbar/application', 'pages/square/plateDetail?id=1', 'pages/user/sign_in', 'pages/admin/post-review']
+    const { all } = await scanRoutes(page, routes)
+    const contrast = all.filter((f) => f.rule === 'color-contrast' && !partColour(f) && !listed(f))
+    expect(summary(contrast)).toEqual([])
+  })
+
   // The other shop, wallet, user-centre and review pages, for the tappable pattern and the names:
   // contrast is the main routes' row above.
   const PAGE_ROUTES = [
