@@ -81,6 +81,9 @@ export async function throttle(page, rate = 4) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+// The console line a measured page prints with its first frame's time.
+const FIRST_RENDER = 'lumvale-first-render='
+
 /**
  * Milliseconds from navigation until the frame that shows `selector`: the element is in the page
  * and nothing (a launch screen) covers its centre when that frame starts. The page says when by a
@@ -88,8 +91,6 @@ export async function throttle(page, rate = 4) {
  * puts the harness's own script into the page, about 30 ms of its main thread at 4x, which would
  * count for both pages alike and flatten their ratio.
  */
-const FIRST_RENDER = 'lumvale-first-render='
-
 async function firstRender(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {

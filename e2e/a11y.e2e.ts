@@ -200,8 +200,8 @@ test.describe('accessibility', () => {
     // Gold: white does not read on it, nor it on white. The default theme passes either way.
     await signedIn(page)
     await page.evaluate(() => localStorage.setItem('currentTheme', 'OTheme'))
-    // Tab titles (the shop's bar too) and level badges in the theme colour, the kit's blue primary buttons beside buttons
-    // the pages paint with the theme colour.
+    // Tab titles (the shop's bar too) and level badges in the theme colour; the kit's blue primary
+    // buttons beside the buttons pages colour with the theme.
     const routes = ['pages/tabbar/application', 'pages/square/plateDetail?id=1', 'pages/user/sign_in', 'pages/admin/post-review', 'pages/shop/add-product', 'pages/application/submit_apps', 'pages/shop/index']
     const { all } = await scanRoutes(page, routes)
     const contrast = all.filter((f) => f.rule === 'color-contrast' && !partColour(f) && !listed(f))
